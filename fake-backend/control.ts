@@ -1,0 +1,51 @@
+import { addFault, parseFault } from './faults'
+import { json, type Reply } from './reply'
+import type { FakeState } from './state'
+
+export interface ControlCtx {
+  state: FakeState
+  params: Record<string, unknown>
+  reset(): void
+}
+
+type Control = (ctx: ControlCtx) => Reply
+
+const done = (): Reply => json({ ok: true })
+const refuse = (error: string): Reply => json({ ok: false, error }, 400)
+
+/** The test-only endpoints under /__fake/, keyed by "METHOD path". */
+export const CONTROLS: Record<string, Control> = {
+  'POST reset': ({ reset }) => {
+    reset()
+    return done()
+  },
+  'GET log': ({ state }) => json({ requests: state.log }),
+  'POST log/clear': ({ state }) => {
+    state.log = []
+    return done()
+  },
+  'POST fault': ({ state, params }) => {
+    const fault = parseFault(params)
+    if (typeof fault === 'string') return refuse(fault)
+    addFault(state, fault)
+    return done()
+  },
+  'POST faults/clear': ({ state }) => {
+    state.faults = []
+    return done()
+  },
+  'POST appInfo': ({ state, params }) => {
+    if (params.variant !== 'normal' && params.variant !== 'review')
+      return refuse('variant must be "normal" or "review"')
+    state.appInfoVariant = params.variant
+    return done()
+  },
+  'POST exportNum': ({ state, params }) => {
+    const override: Record<string, unknown> = {}
+    for (const key of ['collect_day_count', 'collect_limit_count'])
+      if (key in params) override[key] = params[key]
+    state.exportNumOverride = override
+    return done()
+  },
+  'GET state': ({ state }) => json({ members: state.members }),
+}

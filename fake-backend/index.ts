@@ -1,0 +1,97 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { CONTROLS } from './control'
+import { applyFault, takeFault } from './faults'
+import { json, notFound, write } from './reply'
+import { headersOf, parseBody, parseCookies, readBody, splitUrl } from './request'
+import { findRoute, type Ctx } from './router'
+import { ROUTES } from './routes/index'
+import { newSessionId, SESSION_COOKIE, sessionCookie } from './session'
+import { seedState, type FakeState } from './state'
+
+export { TOKENS } from './fixtures'
+export { session } from './session'
+export type { FakeState, SessionRecord } from './state'
+export type { LoggedRequest } from './request'
+
+export interface FakeBackend {
+  /** Serves one request whose url is relative to the backend root, e.g. "/api/member/info". */
+  handle(req: IncomingMessage, res: ServerResponse): void
+  /** Back to the seeded start: state, sessions, log and faults. */
+  reset(): void
+  state: FakeState
+}
+
+const CONTROL_PREFIX = '__fake/'
+
+function normalizeMount(path: string): string {
+  return `/${path.replace(/^\/+|\/+$/g, '')}/`.replace(/^\/\/$/, '/')
+}
+
+export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBackend {
+  const mountPath = normalizeMount(opts.mountPath ?? '/backend/')
+  const state = seedState()
+  const reset = () => void Object.assign(state, seedState())
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const { path, query } = splitUrl(req.url ?? '/')
+    const headers = headersOf(req)
+    const raw = await readBody(req)
+    const body = parseBody(headers['content-type'] ?? '', raw)
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      const control = CONTROLS[`${method} ${path.slice(CONTROL_PREFIX.length)}`]
+      write(
+        res,
+        control
+          ? control({ state, params: body.params, reset })
+          : json({ ok: false, error: 'no such test endpoint' }, 404),
+      )
+      return
+    }
+
+    const cookies = parseCookies(headers.cookie)
+    let sid = cookies[SESSION_COOKIE]
+    if (!sid) {
+      sid = newSessionId()
+      res.setHeader('set-cookie', sessionCookie(sid, mountPath))
+    }
+    state.log.push({ method, path, query, headers, body: body.logged, cookies })
+
+    const fault = takeFault(state, path)
+    if (fault) {
+      const outcome = await applyFault(fault, req)
+      if (outcome === 'drop') return
+      if (outcome !== 'continue') return write(res, outcome)
+    }
+
+    const found = findRoute(ROUTES, method, path)
+    if (!found) return write(res, notFound())
+    const ctx: Ctx = {
+      req,
+      method,
+      path,
+      query,
+      headers,
+      cookies,
+      params: body.params,
+      files: body.files,
+      sid,
+      base: `http://${headers.host ?? 'localhost'}${mountPath}`,
+      state,
+      match: found.match,
+    }
+    write(res, await found.route.handle(ctx))
+  }
+
+  return {
+    handle(req, res) {
+      serve(req, res).catch((error: unknown) => {
+        console.error('fake backend:', error)
+        write(res, json({ code: 500, message: '服务器内部错误', data: [] }, 500))
+      })
+    },
+    reset,
+    state,
+  }
+}

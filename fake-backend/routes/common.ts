@@ -1,0 +1,40 @@
+import { TOKENS } from '../fixtures'
+import { ok } from '../reply'
+import { post, type Route } from '../router'
+
+export const APP_VERSION = '1.2.0'
+export const KEFU_MOBILE = '400-800-1234'
+
+/** Article pages by their appInfo key; each is served by the articles area. */
+export const ARTICLE_PATHS = {
+  registration: 'article/registration-1.html',
+  privacy: 'article/privacy-1.html',
+  delete: 'article/delete-1.html',
+  aboutus: 'article/aboutus-1.html',
+  kefu: 'article/kefu-1.html',
+  import: 'article/import-1.html',
+  export: 'article/export-1.html',
+} as const
+
+export const routes: Route[] = [
+  post('api/common/appInfo', ({ base, state }) => {
+    const review = state.appInfoVariant === 'review'
+    const article = Object.fromEntries(Object.entries(ARTICLE_PATHS).map(([key, path]) => [key, base + path]))
+    return ok({
+      article,
+      version: {
+        android_version: APP_VERSION,
+        android_url: `${base}download/mivora-${APP_VERSION}.apk`,
+        ios_version: APP_VERSION,
+        ios_url: `${base}download/ios`,
+        force_update: '0',
+        dev_version: review ? '1' : '0',
+        offline_version: '0',
+      },
+      ...(review ? { token: TOKENS.review } : {}),
+      invite_url: `${base}invite`,
+      vip_url: `${base}article/vip`,
+      mobile: KEFU_MOBILE,
+    })
+  }),
+]

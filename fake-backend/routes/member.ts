@@ -1,0 +1,69 @@
+import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures'
+import { escapeHtml } from '../pages'
+import { bytes, fail, ok } from '../reply'
+import { memberPost, page, type Route } from '../router'
+
+/** Profile keys a member may change; the account keys (uid, VIP, balance, SMS count) belong to the backend. */
+const EDITABLE_KEYS: readonly (keyof MemberRecord)[] = [
+  'nick_name',
+  'header_img',
+  'wx_openid',
+  'mobile',
+  'province',
+  'city',
+  'area',
+  'adcode',
+  'industy_id',
+  'industy',
+]
+
+const QUOTAS = {
+  normal: { collect_day_count: '500', collect_limit_count: '200' },
+  vip: { collect_day_count: '2000', collect_limit_count: '1000' },
+}
+
+/** The record as replied: keys in the member order, a stored relative avatar path made absolute. */
+export function memberReply(member: MemberRecord, base: string): MemberRecord {
+  const reply = {} as Record<keyof MemberRecord, string>
+  for (const key of MEMBER_KEYS) reply[key] = member[key]
+  if (reply.header_img && !/^[a-z][a-z0-9+.-]*:/i.test(reply.header_img))
+    reply.header_img = base + reply.header_img
+  return reply as MemberRecord
+}
+
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return null
+}
+
+export const routes: Route[] = [
+  memberPost('api/member/info', ({ member, base }) => ok(memberReply(member, base))),
+
+  memberPost('api/member/getExportNum', ({ member, state }) =>
+    ok(state.exportNumOverride ?? (member.is_vip === '1' ? QUOTAS.vip : QUOTAS.normal)),
+  ),
+
+  memberPost('api/member/updateMember', ({ member, params }) => {
+    const changes: Partial<MemberRecord> = {}
+    for (const key of EDITABLE_KEYS) {
+      const value = key in params ? asText(params[key]) : null
+      if (value !== null) (changes as Record<string, string>)[key] = value
+    }
+    if (changes.nick_name !== undefined && changes.nick_name.trim() === '') return fail(1, '昵称不能为空')
+    if (changes.industy_id !== undefined && changes.industy === undefined) {
+      changes.industy = INDUSTRIES.find((item) => item.id === changes.industy_id)?.name ?? ''
+    }
+    Object.assign(member, changes)
+    return ok([], '修改成功')
+  }),
+
+  page(/avatar\/(\d+)\.svg/, ({ match, state }) => {
+    const nick = state.members[match?.[1] ?? '']?.nick_name ?? '?'
+    const letter = escapeHtml(Array.from(nick)[0] ?? '?')
+    return bytes(
+      'image/svg+xml',
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="#1989fa"/><text x="60" y="76" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`,
+    )
+  }),
+]

@@ -1,0 +1,35 @@
+import { seedMembers, seedTokens, type MemberRecord } from './fixtures'
+import type { Fault } from './faults'
+import type { LoggedRequest } from './request'
+
+/** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
+export interface SessionRecord {
+  [key: string]: unknown
+}
+
+export type AppInfoVariant = 'normal' | 'review'
+
+/** Everything the fake backend remembers; reset puts it back to the seeded start. Areas add their fields here. */
+export interface FakeState {
+  members: Record<string, MemberRecord>
+  /** token → uid */
+  tokens: Record<string, string>
+  appInfoVariant: AppInfoVariant
+  /** When set, every member's export quotas reply these values as given. */
+  exportNumOverride: Record<string, unknown> | null
+  sessions: Record<string, SessionRecord>
+  log: LoggedRequest[]
+  faults: Fault[]
+}
+
+export function seedState(): FakeState {
+  return {
+    members: seedMembers(),
+    tokens: seedTokens(),
+    appInfoVariant: 'normal',
+    exportNumOverride: null,
+    sessions: {},
+    log: [],
+    faults: [],
+  }
+}
