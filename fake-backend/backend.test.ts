@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, session, TOKENS, type FakeBackend, type LoggedRequest } from './index'
-import { createOutsideSite } from './outside'
-import { listen, type Listening } from './serve'
-import { MEMBER_KEYS, seededRandom } from './fixtures'
+import { createFakeBackend, session, TOKENS, type FakeBackend, type LoggedRequest } from './index.ts'
+import { createOutsideSite } from './outside.ts'
+import { listen, type Listening } from './serve.ts'
+import { MEMBER_KEYS, seededRandom } from './fixtures.ts'
 
 let fake: FakeBackend
 let server: Listening

@@ -1,5 +1,5 @@
-import { createFakeBackend } from './index'
-import { listen } from './serve'
+import { createFakeBackend } from './index.ts'
+import { listen } from './serve.ts'
 
 function portArgument(args: readonly string[]): number {
   const at = args.findIndex((arg) => arg === '--port' || arg.startsWith('--port='))

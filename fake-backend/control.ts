@@ -1,6 +1,6 @@
-import { addFault, parseFault } from './faults'
-import { json, type Reply } from './reply'
-import type { FakeState } from './state'
+import { addFault, parseFault } from './faults.ts'
+import { json, type Reply } from './reply.ts'
+import type { FakeState } from './state.ts'
 
 export interface ControlCtx {
   state: FakeState

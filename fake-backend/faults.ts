@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http'
-import { envelope, html, json, SESSION_EXPIRED_MESSAGE, type Reply } from './reply'
-import type { FakeState } from './state'
+import { envelope, html, json, SESSION_EXPIRED_MESSAGE, type Reply } from './reply.ts'
+import type { FakeState } from './state.ts'
 
 export const FAULT_KINDS = ['http500', 'delay', 'drop', 'nonjson', 'code101', 'code101text', 'error'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]

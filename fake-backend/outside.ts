@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { html as markup, renderPage, sections } from './pages'
-import { html, json, write, type Reply } from './reply'
-import { headersOf, splitUrl } from './request'
+import { html as markup, renderPage, sections } from './pages.ts'
+import { html, json, write, type Reply } from './reply.ts'
+import { headersOf, splitUrl } from './request.ts'
 
 /** Pages of another origin than the backend's, as a company's own web site would be. Add pages here. */
 const PAGES: Record<string, () => Reply> = {

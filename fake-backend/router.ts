@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http'
-import type { MemberRecord } from './fixtures'
-import { sessionExpired, type Reply } from './reply'
-import type { UploadedFile } from './request'
-import type { FakeState } from './state'
+import type { MemberRecord } from './fixtures.ts'
+import { sessionExpired, type Reply } from './reply.ts'
+import type { UploadedFile } from './request.ts'
+import type { FakeState } from './state.ts'
 
 /** What a route sees of one request. */
 export interface Ctx {

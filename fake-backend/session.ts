@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { Ctx } from './router'
-import type { SessionRecord } from './state'
+import type { Ctx } from './router.ts'
+import type { SessionRecord } from './state.ts'
 
 export const SESSION_COOKIE = 'fake_sid'
 

@@ -1,6 +1,6 @@
-import { seedMembers, seedTokens, type MemberRecord } from './fixtures'
-import type { Fault } from './faults'
-import type { LoggedRequest } from './request'
+import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
+import type { Fault } from './faults.ts'
+import type { LoggedRequest } from './request.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {

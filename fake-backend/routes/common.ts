@@ -1,6 +1,6 @@
-import { TOKENS } from '../fixtures'
-import { ok } from '../reply'
-import { post, type Route } from '../router'
+import { TOKENS } from '../fixtures.ts'
+import { ok } from '../reply.ts'
+import { post, type Route } from '../router.ts'
 
 export const APP_VERSION = '1.2.0'
 export const KEFU_MOBILE = '400-800-1234'

@@ -1,7 +1,7 @@
-import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures'
-import { escapeHtml } from '../pages'
-import { bytes, fail, ok } from '../reply'
-import { memberPost, page, type Route } from '../router'
+import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures.ts'
+import { escapeHtml } from '../pages.ts'
+import { bytes, fail, ok } from '../reply.ts'
+import { memberPost, page, type Route } from '../router.ts'
 
 /** Profile keys a member may change; the account keys (uid, VIP, balance, SMS count) belong to the backend. */
 const EDITABLE_KEYS: readonly (keyof MemberRecord)[] = [

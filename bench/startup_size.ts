@@ -1,0 +1,46 @@
+// Prints the gzip size of the JavaScript a phone loads at start-up: every script the browser fetches
+// until the home screen has settled, with the app built as the browser tests build it (minified).
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { launchBrowser, openPhone, signedIn, startApp } from '../e2e/harness.ts'
+
+const BUDGET_KB = 150
+
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+const app = await startApp()
+const browser = await launchBrowser()
+try {
+  const scripts = new Set<string>()
+  const { page } = await openPhone(browser, app, { prefs: signedIn() })
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname)
+  })
+  // Scripts requested before the listener was attached show in the page's resource timing.
+  const early = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  )
+  for (const path of early) if (path.endsWith('.js')) scripts.add(path)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  let raw = 0
+  let gzip = 0
+  const rows: string[] = []
+  for (const path of scripts) {
+    const bytes = readFileSync(join('dist-e2e', path))
+    const packed = gzipSync(bytes, { level: 9 }).length
+    raw += bytes.length
+    gzip += packed
+    rows.push(`${(packed / 1024).toFixed(1).padStart(7)} KB  ${path}`)
+  }
+  console.log(rows.sort().reverse().join('\n'))
+  console.log(
+    `start-up JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+  )
+  const regionData = [...scripts].filter((path) => /region|area/i.test(path))
+  if (regionData.length) console.log(`region data loaded at start-up: ${regionData.join(', ')}`)
+} finally {
+  await browser.close()
+  await app.close()
+}

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+
+let app: AppServer
+let browser: Browser
+
+beforeAll(async () => {
+  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+beforeEach(async () => {
+  await app.fake('reset', {})
+})
+
+/** The quota refresh, which toasts a failed reply; started through the test build's hook. */
+async function refreshQuotas(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__mivora' in window)
+  await page.evaluate(() =>
+    (
+      window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }
+    ).__mivora.refreshCollectCount(),
+  )
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('toast')
+  await toast.waitFor()
+  return (await toast.textContent()) ?? ''
+}
+
+describe('backend client in the browser', () => {
+  it('sends each kind of call with its headers, the token empty when signed out', async () => {
+    await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
+    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+    const [info] = await app.requests('api/common/appInfo')
+    expect(info.headers).toMatchObject({
+      'accept-language': 'zh-cn',
+      uniacid: '1',
+      version: '1.2.0',
+      clientos: 'android',
+      client_os: 'app',
+      token: '',
+    })
+    // The browser spells the charset in capitals on the wire.
+    expect(info.headers['content-type'].toLowerCase()).toBe('application/json; charset=utf-8')
+  })
+
+  it('says which system it runs on as the development setting chooses', async () => {
+    await openPhone(browser, app, { prefs: { agreeProxy: 'true' }, dev: { platform: 'ios' } })
+    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+    const [info] = await app.requests('api/common/appInfo')
+    expect(info.headers.clientos).toBe('ios')
+  })
+
+  it.each([
+    ['code101', ''],
+    ['code101text', 'token-normal'],
+  ])('a %s reply to the member reload leaves the stored token "%s"', async (kind, token) => {
+    await app.fake('fault', { path: 'api/member/info', kind })
+    const { page } = await openPhone(browser, app, { prefs: signedIn('token-normal') })
+    await expect.poll(() => app.requests('api/member/info').then((r) => r.length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(token)
+  })
+
+  it('shows the backend message of a 101 reply and signs out', async () => {
+    const { page } = await openPhone(browser, app, { prefs: signedIn('token-normal') })
+    await app.fake('fault', { path: 'api/member/getExportNum', kind: 'code101', times: 1 })
+    await refreshQuotas(page)
+    expect(await toastText(page)).toBe('登录已失效,请重新登录')
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
+  })
+
+  it.each([
+    ['http500', '服务器访问出错'],
+    ['drop', '网络超时,请重试'],
+    ['nonjson', '服务器访问出错'],
+  ])('shows the local failure text for a %s reply', async (kind, message) => {
+    await app.fake('fault', { path: 'api/member/getExportNum', kind })
+    const { page } = await openPhone(browser, app, { prefs: signedIn('token-normal') })
+    await refreshQuotas(page)
+    expect(await toastText(page)).toBe(message)
+    expect(await page.getByTestId('hud').count()).toBe(0)
+  })
+})

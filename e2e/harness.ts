@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { execFileSync } from 'node:child_process'
+import { extname, join, normalize } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createFakeBackend } from '../fake-backend/index.ts'
+import { createOutsideSite } from '../fake-backend/outside.ts'
+
+const DIST = join(process.cwd(), 'dist-e2e')
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  )
+  let file = join(DIST, path)
+  if (!file.startsWith(DIST) || !(await stat(file).catch(() => null))?.isFile())
+    file = join(DIST, 'index.html')
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+  res.end(await readFile(file))
+}
+
+function listen(server: Server, host: string): Promise<number> {
+  return new Promise((resolve) =>
+    server.listen(0, host, () => resolve((server.address() as AddressInfo).port)),
+  )
+}
+
+export interface FakeRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** The app's build and a fresh fake backend under /backend/ on one origin, plus an outside site on another. */
+export interface AppServer {
+  url: string
+  outsideUrl: string
+  fake(path: string, body?: unknown): Promise<unknown>
+  requests(path?: string): Promise<FakeRequest[]>
+  close(): Promise<void>
+}
+
+export async function startApp(): Promise<AppServer> {
+  const backend = createFakeBackend({ mountPath: '/backend/' })
+  const outside = createOutsideSite()
+  const app = createServer((req, res) => {
+    const url = req.url ?? '/'
+    if (url.startsWith('/backend/')) {
+      req.url = url.slice('/backend'.length)
+      backend.handle(req, res)
+      return
+    }
+    void serveStatic(req, res)
+  })
+  const outsideServer = createServer((req, res) => outside.handle(req, res))
+  const port = await listen(app, '127.0.0.1')
+  const outsidePort = await listen(outsideServer, '127.0.0.1')
+  const url = `http://127.0.0.1:${port}/`
+  const fake = async (path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${url}backend/__fake/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return response.json()
+  }
+  return {
+    url,
+    // "localhost" is another origin than 127.0.0.1 for the browser.
+    outsideUrl: `http://localhost:${outsidePort}/`,
+    fake,
+    async requests(path) {
+      const log = (await fake('log')) as { requests: FakeRequest[] }
+      return path ? log.requests.filter((r) => r.path === path) : log.requests
+    },
+    close: () =>
+      Promise.all([
+        new Promise<void>((resolve) => app.close(() => resolve())),
+        new Promise<void>((resolve) => outsideServer.close(() => resolve())),
+      ]).then(() => undefined),
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found on PATH; set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface PhoneOptions {
+  /** Stored preferences before the app starts, e.g. { agreeProxy: 'true', token: 'token-normal' }. */
+  prefs?: Record<string, string>
+  /** The development setting that chooses simulated outcomes. */
+  dev?: Record<string, unknown>
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  logs: string[]
+}
+
+/** A phone-sized page with the given stored state, opened on the app. */
+export async function openPhone(
+  browser: Browser,
+  app: AppServer,
+  options: PhoneOptions = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(
+    ([prefs, dev]) => {
+      if (sessionStorage.getItem('mivora.seeded')) return
+      sessionStorage.setItem('mivora.seeded', '1')
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+      localStorage.setItem('mivora.dev', JSON.stringify(dev))
+    },
+    [options.prefs ?? {}, options.dev ?? {}] as const,
+  )
+  const page = await context.newPage()
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  await page.goto(app.url)
+  return { context, page, logs }
+}
+
+/** Stored preferences of a member who consented earlier and is signed in with the token. */
+export function signedIn(token = 'token-normal'): Record<string, string> {
+  return { agreeProxy: 'true', token }
+}

@@ -1,0 +1,64 @@
+/** The app's own version; also sent as the "version" header and compared by review mode. */
+export const APP_VERSION = '1.2.0'
+
+/** Links the app-information reply may replace at run time. */
+export type ReplaceableLink = 'agreementLink' | 'privacyLink' | 'vipLink' | 'inviteLine'
+
+const replaced: Partial<Record<ReplaceableLink, string>> = {}
+
+/**
+ * The backend root address, ending in "/". Release builds name it (VITE_BASE_URL, https only, checked when
+ * building); development builds reach the backend through the dev server at "/backend/".
+ */
+function backendRoot(): string {
+  const configured = import.meta.env.VITE_BASE_URL
+  if (configured) return configured
+  return `${window.location.origin}/backend/`
+}
+
+/** App settings. Readers take the current value when they build their page. */
+export const AppConfig = {
+  get baseUrl(): string {
+    return backendRoot()
+  },
+  get agreementLink(): string {
+    return replaced.agreementLink ?? `${backendRoot()}article/registration-1.html`
+  },
+  get privacyLink(): string {
+    return replaced.privacyLink ?? `${backendRoot()}article/privacy-1.html`
+  },
+  get helpLink(): string {
+    return `${backendRoot()}help-1`
+  },
+  get vipLink(): string {
+    return replaced.vipLink ?? `${backendRoot()}article/vip`
+  },
+  get orderLink(): string {
+    return `${backendRoot()}order`
+  },
+  get inviteLine(): string {
+    return replaced.inviteLine ?? `${backendRoot()}invite`
+  },
+  replaceLink(name: ReplaceableLink, url: string): void {
+    replaced[name] = url
+  },
+  /** Keys of the outside SDKs. */
+  wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  jpushAppKey: import.meta.env.VITE_JPUSH_APP_KEY ?? '',
+  tencentMapKey: import.meta.env.VITE_TENCENT_MAP_KEY ?? '',
+}
+
+/** The origin (scheme, host, port) of the backend, for deciding what may receive the token. */
+export function backendOrigin(): string {
+  return new URL(AppConfig.baseUrl).origin
+}
+
+/** Whether an address lies on the backend's origin, compared as parsed origins. */
+export function isBackendUrl(url: string): boolean {
+  try {
+    return new URL(url, AppConfig.baseUrl).origin === backendOrigin()
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,41 @@
+import { createApp } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/es/style/base.css'
+import './assets/global.css'
+import { Routes } from '@/config/routes'
+import { Navigator } from '@/core/navigator'
+import { Registry } from '@/core/registry'
+import { ShareModel } from '@/models/share_model'
+import { AppLogic } from '@/pages/app/app_logic'
+import AppPage from '@/pages/app/app_view.vue'
+import { onHardwareBack } from '@/platform/app_exit'
+import { Prefs } from '@/platform/preferences'
+import { makeStatusBarTransparent } from '@/platform/status_bar'
+import { TokenStore } from '@/platform/token_store'
+import { Log } from '@/utils/log'
+
+async function main(): Promise<void> {
+  Locale.use('zh-CN', zhCN)
+  const app = createApp(AppPage)
+  // Everything after this reads stored values synchronously.
+  await Prefs.load()
+  await TokenStore.load()
+  Log.configure({ tag: 'log', enabled: true })
+  Registry.put(AppLogic, 'app')
+  document.title = 'Mivora'
+  Navigator.setRoutes(Routes.getPages())
+  await Navigator.start('/')
+  app.mount('#app')
+  Navigator.bindHistory()
+  onHardwareBack(() => Navigator.systemBack())
+  await makeStatusBarTransparent()
+  if (import.meta.env.MODE === 'e2e') exposeTestHooks()
+}
+
+/** The browser tests' build lets a test start a session call that no screen offers yet. */
+function exposeTestHooks(): void {
+  Object.assign(window, { __mivora: { refreshCollectCount: () => ShareModel.refreshCollectCount() } })
+}
+
+void main()

@@ -1,0 +1,83 @@
+import Big from 'big.js'
+import { VerifyCheck } from '@/utils/verify_check'
+import { asJsonMap, looseText, optText, type JsonMap } from './json'
+
+/** The signed-in member. The empty member (not VIP, money 0, no texts) stands for nobody. */
+export class MemberModel {
+  uid?: string
+  nickName?: string
+  headerImg?: string
+  wxOpenid?: string
+  mobile?: string
+  isVip = false
+  vipExpireTime?: string
+  province?: string
+  city?: string
+  area?: string
+  /** Wallet balance in yuan. */
+  money: Big = new Big(0)
+  smsCount?: string
+  adcode?: string
+  industyId?: string
+  vipExpireTimeLabel?: string
+  industy?: string
+
+  static empty(): MemberModel {
+    return new MemberModel()
+  }
+
+  /** Reads a member record; a text key holding another type raises a format error. */
+  static fromJson(json: unknown): MemberModel {
+    const map = asJsonMap(json, 'member')
+    const member = new MemberModel()
+    member.uid = optText(map, 'uid')
+    member.nickName = optText(map, 'nick_name')
+    member.headerImg = optText(map, 'header_img')
+    member.wxOpenid = optText(map, 'wx_openid')
+    member.mobile = optText(map, 'mobile')
+    member.isVip = VerifyCheck.isTrue(map.is_vip)
+    member.vipExpireTime = optText(map, 'vip_expire_time')
+    member.province = optText(map, 'province')
+    member.city = optText(map, 'city')
+    member.area = optText(map, 'area')
+    member.money = parseMoney(looseText(map, 'money'))
+    member.smsCount = optText(map, 'sms_count')
+    member.adcode = optText(map, 'adcode')
+    member.industyId = optText(map, 'industy_id')
+    member.vipExpireTimeLabel = optText(map, 'vip_expire_time_label')
+    member.industy = optText(map, 'industy')
+    return member
+  }
+
+  toJson(): JsonMap {
+    return {
+      uid: this.uid,
+      nick_name: this.nickName,
+      header_img: this.headerImg,
+      wx_openid: this.wxOpenid,
+      mobile: this.mobile,
+      is_vip: this.isVip,
+      vip_expire_time: this.vipExpireTime,
+      province: this.province,
+      city: this.city,
+      area: this.area,
+      money: this.money.toNumber(),
+      sms_count: this.smsCount,
+      adcode: this.adcode,
+      industy_id: this.industyId,
+      vip_expire_time_label: this.vipExpireTimeLabel,
+      industy: this.industy,
+    }
+  }
+}
+
+/** Money read exactly from its text; missing or not a number gives 0. */
+export function parseMoney(text: string | undefined): Big {
+  const value = VerifyCheck.toDouble(text)
+  if (value === 0) return new Big(0)
+  try {
+    return new Big((text ?? '0').trim().replace(/^\+/, ''))
+  } catch {
+    return new Big(value)
+  }
+}

@@ -1,0 +1,70 @@
+import { Logic } from '@/core/logic'
+import { Navigator } from '@/core/navigator'
+import { AppInfo } from '@/models/app_model'
+import { ShareModel } from '@/models/share_model'
+import { BaiduLocationPlugin } from '@/platform/baidu_location'
+import { BaiduMapSdk } from '@/platform/baidu_map'
+import { requestNotificationPermission } from '@/platform/notifications'
+import { exitApp } from '@/platform/app_exit'
+import { JpushNotify } from '@/utils/jpush_notify'
+import { Log } from '@/utils/log'
+import { WxAuth } from '@/utils/wx_auth'
+import AgreementDialog from './agreement_dialog.vue'
+
+export const CONSENT_DELAY_MS = 1000
+export const AFTER_CONSENT_MS = 300
+
+/** Starts a step without waiting for it; its failure is logged and holds up nothing. */
+function start(name: string, step: () => unknown): void {
+  try {
+    void Promise.resolve(step()).catch((error: unknown) =>
+      Log.d(`${name} failed: ${String(error)}`, 'startup'),
+    )
+  } catch (error) {
+    Log.d(`${name} failed: ${String(error)}`, 'startup')
+  }
+}
+
+/** The app-level controller: the consent check and the start-up steps that need consent. */
+export class AppLogic extends Logic {
+  readonly locationPlugin = new BaiduLocationPlugin()
+
+  override onInit(): void {
+    setTimeout(() => void this.showAgreementWindow(), CONSENT_DELAY_MS)
+  }
+
+  async showAgreementWindow(): Promise<void> {
+    const session = ShareModel.instance()
+    if (session.agreeProxy) {
+      void this.thirdInit()
+      return
+    }
+    void Navigator.open({
+      name: 'agreement',
+      kind: 'dialog',
+      component: AgreementDialog,
+      dismissible: true,
+      props: {
+        onRefuse: () => void exitApp(),
+        onAgree: () => this.agree(),
+      },
+    })
+  }
+
+  private agree(): void {
+    setTimeout(() => {
+      ShareModel.instance().agreeProxy = true
+      void this.thirdInit()
+    }, AFTER_CONSENT_MS)
+  }
+
+  /** The steps that need consent, started one after the other, none awaited. */
+  async thirdInit(): Promise<void> {
+    start('wechat', () => WxAuth.register())
+    start('location consent', () => this.locationPlugin.setAgreePrivacy(true))
+    start('map consent', () => BaiduMapSdk.setAgreePrivacy(true))
+    start('push', () => JpushNotify.initJpush())
+    start('app info', () => AppInfo.initApp())
+    start('notification permission', () => requestNotificationPermission())
+  }
+}

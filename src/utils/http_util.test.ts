@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { overlayState, showHud } from '@/core/overlay'
+import { ShareModel } from '@/models/share_model'
+import { MemberModel } from '@/models/member_model'
+import { TokenStore } from '@/platform/token_store'
+import { HttpUtil } from './http_util'
+import { VtException } from './vtException'
+
+interface Seen {
+  path: string
+  headers: IncomingHttpHeaders
+  body: string
+}
+
+let server: Server
+const seen: Seen[] = []
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('latin1')))
+    req.on('end', () => {
+      const path = (req.url ?? '').replace('/backend/', '')
+      seen.push({ path, headers: req.headers, body })
+      const json = (value: unknown, status = 200) => {
+        res.writeHead(status, { 'content-type': 'application/json' })
+        res.end(JSON.stringify(value))
+      }
+      switch (path) {
+        case 'api/101':
+          return json({ code: 101, message: '登录已失效' })
+        case 'api/101text':
+          return json({ code: '101', message: '登录已失效' })
+        case 'api/500':
+          return json({ code: 500, message: 'boom' }, 500)
+        case 'api/drop':
+          return req.socket.destroy()
+        case 'api/html':
+          res.writeHead(200, { 'content-type': 'text/html' })
+          return res.end('<html>maintenance</html>')
+        case 'api/login':
+          return json({ code: 0, message: 'ok', data: { token: 'secret-token-xyz' } })
+        case 'bytes':
+          res.writeHead(200, { 'content-type': 'application/octet-stream' })
+          return res.end(Buffer.from([1, 2, 3]))
+        default:
+          return json({ code: 0, message: 'ok', data: { path } })
+      }
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  vi.stubEnv('VITE_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}/backend/`)
+})
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+beforeEach(async () => {
+  seen.length = 0
+  await TokenStore.set('')
+  ShareModel.updateMember(MemberModel.empty())
+})
+
+describe('HttpUtil headers', () => {
+  it('sends the JSON headers with the token, or the empty token when signed out', async () => {
+    await HttpUtil.callApi('api/a', { page: 1 })
+    await TokenStore.set('tok-1')
+    await HttpUtil.callApi('api/b', {})
+    const [signedOut, signedIn] = seen.filter((s) => s.path.startsWith('api/'))
+    expect(signedOut.headers).toMatchObject({
+      'accept-language': 'zh-cn',
+      'content-type': 'application/json; charset=utf-8',
+      uniacid: '1',
+      version: '1.2.0',
+      clientos: 'android',
+      client_os: 'app',
+      token: '',
+    })
+    expect(JSON.parse(signedOut.body)).toEqual({ page: 1 })
+    expect(signedIn.headers.token).toBe('tok-1')
+  })
+
+  it('sends a multipart form without version and clientos', async () => {
+    await TokenStore.set('tok-2')
+    await HttpUtil.postForm('api/form', {
+      content: '建议',
+      photo: {
+        bytes: new Uint8Array([255, 216]),
+        filename: 'photo.png',
+        contentType: 'application/octet-stream',
+      },
+    })
+    const [form] = seen
+    expect(form.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(form.headers).toMatchObject({
+      uniacid: '1',
+      token: 'tok-2',
+      client_os: 'app',
+      'accept-language': 'zh-cn',
+    })
+    expect(form.headers.version).toBeUndefined()
+    expect(form.headers.clientos).toBeUndefined()
+    expect(form.body).toContain('name="content"')
+    expect(form.body).toContain('filename="photo.png"')
+  })
+
+  it('sends no token with plain GETs and resolves relative addresses against the backend root', async () => {
+    await TokenStore.set('tok-3')
+    await expect(HttpUtil.get('common/verify')).resolves.toMatchObject({ data: { path: 'common/verify' } })
+    expect(seen[0].headers.token).toBeUndefined()
+    expect(seen[0].headers.client_os).toBe('app')
+    await expect(HttpUtil.downloadBuffer('bytes')).resolves.toEqual(new Uint8Array([1, 2, 3]))
+  })
+})
+
+describe('HttpUtil failures', () => {
+  it.each([
+    ['api/500', '服务器访问出错'],
+    ['api/drop', '网络超时,请重试'],
+    ['api/html', '服务器访问出错'],
+  ])('turns %s into the local failure reply', async (path, message) => {
+    await expect(HttpUtil.callApi(path, {})).resolves.toEqual({ code: '404', message })
+  })
+
+  it('hides the busy indicator before returning a failure', async () => {
+    const pending = HttpUtil.callApi('api/drop', {}, { isHub: true })
+    expect(overlayState.hud).toBe(true)
+    await pending
+    expect(overlayState.hud).toBe(false)
+  })
+
+  it('throws a VtException from a failed download', async () => {
+    const error = await HttpUtil.downloadBuffer('api/drop').catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(VtException)
+    expect((error as VtException).code).toBe(404)
+    expect(String(error)).toBe('网络超时,请重试')
+  })
+})
+
+describe('HttpUtil session-invalid code', () => {
+  it('signs out on the number 101 and still hands the reply to the caller', async () => {
+    await TokenStore.set('tok-4')
+    ShareModel.updateMember(MemberModel.fromJson({ uid: '1', is_vip: '1' }))
+    expect(ShareModel.isLogin.value).toBe(true)
+    await expect(HttpUtil.callApi('api/101', {})).resolves.toMatchObject({ code: 101 })
+    expect(TokenStore.get()).toBe('')
+    expect(ShareModel.isLogin.value).toBe(false)
+    expect(ShareModel.member.isVip).toBe(false)
+  })
+
+  it('keeps the session on the text "101" and on 101 in a plain GET', async () => {
+    await TokenStore.set('tok-5')
+    await HttpUtil.callApi('api/101text', {})
+    await HttpUtil.get('api/101')
+    expect(TokenStore.get()).toBe('tok-5')
+  })
+})
+
+describe('HttpUtil log', () => {
+  it('never writes a token, from the headers or from a reply', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await TokenStore.set('tok-hidden-6')
+    await HttpUtil.callApi('api/login', { mobile: '13800138000', password: 'pw-123456', code: '4321' })
+    const written = debug.mock.calls.flat().join('\n')
+    expect(written).toContain('api/login')
+    for (const secret of ['tok-hidden-6', 'secret-token-xyz', 'pw-123456', '4321'])
+      expect(written).not.toContain(secret)
+  })
+})
+
+it('keeps a toast shown before the busy indicator is hidden', async () => {
+  const { showToast } = await import('@/core/overlay')
+  showHud()
+  showToast('已保存')
+  const { hideHud } = await import('@/core/overlay')
+  hideHud()
+  expect(overlayState.toast?.text).toBe('已保存')
+})

@@ -1,0 +1,11 @@
+import WidgetConfirmPage from './widget_confirm_page.vue'
+import { openDialog } from './dialog_entry'
+
+/** A question with "取消" and "确定"; the callbacks run after the dialog has closed. Returns at once. */
+export function layConfirm(
+  content: string,
+  onConfirm: () => void,
+  options: { onCancel?: () => void } = {},
+): void {
+  openDialog('confirm', WidgetConfirmPage, { content, onConfirm, onCancel: options.onCancel })
+}

@@ -1,0 +1,82 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+const BACKEND_MOUNT = '/backend'
+
+/** Content-Security-Policy of the page; development modes also reach the dev server's socket and local test sites. */
+function contentSecurityPolicy(mode: string): string {
+  const local = mode === 'production' ? '' : ' http: ws:'
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${local}`,
+    `connect-src 'self' https:${local}`,
+    `frame-src 'self' https:${local}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+function cspPlugin(mode: string): Plugin {
+  return {
+    name: 'mivora-csp',
+    transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(mode)),
+  }
+}
+
+/** Serves the fake backend under /backend/ inside the dev server, unless BACKEND_URL names a real one. */
+function devBackendPlugin(backendUrl: string | undefined): Plugin {
+  return {
+    name: 'mivora-dev-backend',
+    apply: 'serve',
+    async configureServer(server) {
+      if (backendUrl) return
+      const { createFakeBackend } = await import('./fake-backend/index.ts')
+      const fake = createFakeBackend({ mountPath: `${BACKEND_MOUNT}/` })
+      server.middlewares.use(BACKEND_MOUNT, (req, res) => fake.handle(req, res))
+    },
+  }
+}
+
+function checkBaseUrl(mode: string, baseUrl: string | undefined): void {
+  if (mode !== 'production') return
+  if (!baseUrl || !/^https:\/\/[^/]+\/(.*\/)?$/.test(baseUrl)) {
+    throw new Error(
+      `VITE_BASE_URL must be an https address ending in "/" for release builds (got "${baseUrl ?? ''}")`,
+    )
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  checkBaseUrl(mode, env.VITE_BASE_URL)
+  const backendUrl = process.env.BACKEND_URL
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      cspPlugin(mode),
+      devBackendPlugin(backendUrl),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: true,
+      proxy: backendUrl
+        ? {
+            [BACKEND_MOUNT]: {
+              target: backendUrl,
+              changeOrigin: true,
+              rewrite: (path) => path.slice(BACKEND_MOUNT.length),
+            },
+          }
+        : undefined,
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  }
+})
