@@ -1,0 +1,52 @@
+import type { RegionRow } from '@/assets/data/regions'
+
+/** The whole country, in the region panel. */
+export const WHOLE_COUNTRY = '000000'
+/** All districts of a city, first in every district list of the three-level picker. */
+export const ALL_DISTRICTS = '0'
+
+export interface RegionEntry {
+  name: string
+  alpha: string
+}
+
+/** Children of a code, in table order (a Map, since an object would reorder integer-like keys). */
+export type RegionChildren = ReadonlyMap<string, RegionEntry>
+
+/** The built-in region tables: provinces, and one map from a province or city code to its children. */
+export class RegionTables {
+  readonly provinces: ReadonlyMap<string, string>
+  readonly cities: ReadonlyMap<string, RegionChildren>
+  /** The same city table with "全部" ("0") heading the districts of every city. */
+  readonly citiesWithAll: ReadonlyMap<string, RegionChildren>
+
+  constructor(
+    provinceRows: readonly (readonly [string, string])[],
+    childRows: readonly (readonly [string, readonly RegionRow[]])[],
+  ) {
+    this.provinces = new Map(provinceRows)
+    const cities = new Map<string, RegionChildren>()
+    const withAll = new Map<string, RegionChildren>()
+    for (const [parent, rows] of childRows) {
+      const children = new Map(rows.map(([code, name, alpha]) => [code, { name, alpha }]))
+      cities.set(parent, children)
+      const isProvince = this.provinces.has(parent)
+      withAll.set(
+        parent,
+        isProvince ? children : new Map([[ALL_DISTRICTS, { name: '全部', alpha: 'a' }], ...children]),
+      )
+    }
+    this.cities = cities
+    this.citiesWithAll = withAll
+  }
+}
+
+let loading: Promise<RegionTables> | undefined
+
+/** The tables, loaded on first use so that start-up does not carry them. */
+export function loadRegionTables(): Promise<RegionTables> {
+  loading ??= import('@/assets/data/regions').then(
+    (data) => new RegionTables(data.PROVINCE_ROWS, data.CHILD_ROWS),
+  )
+  return loading
+}
