@@ -48,4 +48,6 @@ export const CONTROLS: Record<string, Control> = {
     return done()
   },
   'GET state': ({ state }) => json({ members: state.members }),
+  'GET captcha': ({ state }) => json({ answer: state.auth.lastCaptchaAnswer }),
+  'GET sms': ({ state }) => json({ last: state.auth.lastSms, codes: state.auth.smsCodes }),
 }

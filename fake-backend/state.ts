@@ -1,3 +1,4 @@
+import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { LoggedRequest } from './request.ts'
@@ -17,6 +18,7 @@ export interface FakeState {
   appInfoVariant: AppInfoVariant
   /** When set, every member's export quotas reply these values as given. */
   exportNumOverride: Record<string, unknown> | null
+  auth: AuthState
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -28,6 +30,7 @@ export function seedState(): FakeState {
     tokens: seedTokens(),
     appInfoVariant: 'normal',
     exportNumOverride: null,
+    auth: seedAuth(),
     sessions: {},
     log: [],
     faults: [],

@@ -1,0 +1,21 @@
+/** What the sign-in paths remember: accounts with a password, SMS codes sent, the last captcha issued. */
+export interface AuthState {
+  /** mobile → password of the accounts that have one. */
+  passwords: Record<string, string>
+  /** mobile → the last SMS code sent to it; a code stays valid until the next one is sent. */
+  smsCodes: Record<string, string>
+  /** The last SMS sent, for tests that read the code. */
+  lastSms: { mobile: string; code: string } | null
+  /** The answer of the last captcha issued to any session, for tests that type it. */
+  lastCaptchaAnswer: string | null
+}
+
+/** The seeded accounts: member 1001 signs in with "13800138001" / "123456". */
+export function seedAuth(): AuthState {
+  return {
+    passwords: { '13800138001': '123456' },
+    smsCodes: {},
+    lastSms: null,
+    lastCaptchaAnswer: null,
+  }
+}
