@@ -32,7 +32,8 @@ describe('region tables', () => {
 
   it('holds cities under Taiwan, Hong Kong, Macao and 钓鱼岛', async () => {
     const { cities } = await loadRegionTables()
-    for (const code of ['710000', '810000', '820000', '900000']) expect(cities.get(code)?.size).toBeGreaterThan(0)
+    for (const code of ['710000', '810000', '820000', '900000'])
+      expect(cities.get(code)?.size).toBeGreaterThan(0)
   })
 
   it('reads initials by the pinyin of the whole name', async () => {
