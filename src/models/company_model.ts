@@ -103,7 +103,8 @@ export class CompanyItemModel {
     company.biz_status = textOf(map, 'biz_status')
     company.legal_person = textOf(map, 'legal_person')
     const reason = map.hit_reason
-    company.hit_reason = reason === undefined || reason === null ? undefined : CompanyHitReasonModel.fromJson(reason)
+    company.hit_reason =
+      reason === undefined || reason === null ? undefined : CompanyHitReasonModel.fromJson(reason)
     company.lng = textOf(map, 'lng')
     company.lat = textOf(map, 'lat')
     company.email = textList(map, 'email')
