@@ -4,6 +4,7 @@ import { routes as auth } from './auth.ts'
 import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
 import { routes as member } from './member.ts'
+import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
-export const ROUTES: readonly Route[] = [...common, ...member, ...articles, ...auth, ...company]
+export const ROUTES: readonly Route[] = [...common, ...member, ...articles, ...auth, ...company, ...wechat]
