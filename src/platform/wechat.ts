@@ -99,7 +99,11 @@ function setting(): { installed: boolean; auth: Outcome; code: string; share: Ou
 }
 
 const ERR_CODE: Record<Outcome, number> = { success: 0, cancel: -2, fail: -1 }
-const ERR_STR: Record<Outcome, string | undefined> = { success: undefined, cancel: '用户取消', fail: '一般错误' }
+const ERR_STR: Record<Outcome, string | undefined> = {
+  success: undefined,
+  cancel: '用户取消',
+  fail: '一般错误',
+}
 /** The time the member would spend in WeChat before coming back. */
 const ROUND_TRIP_MS = 300
 
