@@ -10,6 +10,7 @@ import { layConfirm } from '@/widgets/widget_confirm'
 import { AppInfo } from './app_model'
 import { isJsonMap } from './json'
 import { MemberModel } from './member_model'
+import type { JPushVerifyTool } from '@/utils/jpush_verify_tool'
 
 /** What the session needs of the lead-collections controller: reload on sign-in, empty on sign-out. */
 export interface CollectionsListHandle {
@@ -30,6 +31,8 @@ export class ShareModel {
   /** Most leads per export. */
   static readonly limitMaxCount = shallowRef(0)
   static leadsLogic: CollectionsListHandle | undefined
+  /** The tool of the last one-tap sign-in. */
+  static jPushVerifyTool: JPushVerifyTool | undefined
   /** Region code of the last location fix. */
   static cityAdCode: string | undefined
 
@@ -145,6 +148,26 @@ export class ShareModel {
 
   static toLoginPage(): void {
     void Routes.toNamed(AppInfo.iosDevVersion.value ? '/loginPasswd' : '/login')
+  }
+
+  /** Starts the one-tap sign-in; the busy indicator covers only its set-up. */
+  static async quickMobileLogin(): Promise<void> {
+    showHud()
+    try {
+      await ShareModel.initJpushLogin()
+      void ShareModel.jPushVerifyTool?.execLogin()
+    } finally {
+      hideHud()
+    }
+  }
+
+  /** A new one-tap tool for each start, replacing the previous one. */
+  static async initJpushLogin(): Promise<void> {
+    // Loaded on first use, so the carrier SDK's code stays out of the start-up bundle.
+    const { JPushVerifyTool } = await import('@/utils/jpush_verify_tool')
+    const tool = new JPushVerifyTool()
+    tool.init()
+    ShareModel.jPushVerifyTool = tool
   }
 
   /** Reloads the export quotas under the busy indicator. */
