@@ -1,0 +1,12 @@
+/** The small views every screen repeats. Each is a component exported under its builder's name. */
+export { default as layButton } from './LayButton.vue'
+export { default as layRadio } from './LayRadio.vue'
+export { default as layInput } from './LayInput.vue'
+export { default as layNoDataInfo } from './LayNoDataInfo.vue'
+export { default as layRichText } from './LayRichText.vue'
+export { default as commonAppBar } from './CommonAppBar.vue'
+export { default as layChip } from './LayChip.vue'
+export { default as layLabel } from './LayLabel.vue'
+export { default as layPanel } from './LayPanel.vue'
+export { default as layHintText } from './LayHintText.vue'
+export type { Alignment, InputFormatter, KeyboardType, Length, Spacing, TextStyle } from './style'

@@ -1,0 +1,94 @@
+import { Launcher } from '@/platform/launcher'
+import { isIos } from '@/platform/runtime'
+import { Log } from '@/utils/log'
+
+export { showToast, showHud, hideHud } from '@/core/overlay'
+export { HEX, Color, type ColorLike } from './color'
+
+const KEYBOARD_SETTLE_MS = 200
+
+/** Takes the focus from the input that holds it, which closes the keyboard, and lets the keyboard settle. */
+export async function closeKeyboard(): Promise<void> {
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+  await new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS))
+}
+
+/**
+ * The app's images in src/assets/images. Screens ask for them by their ".png" names; where the app has a
+ * drawing instead, the same name with ".svg" answers:
+ *
+ * | asked for        | drawn file              |
+ * |------------------|-------------------------|
+ * | radio.png        | radio.svg               |
+ * | radio_blue.png   | radio_blue.svg          |
+ * | img_nodata.png   | img_nodata.svg          |
+ * | (any) name.png   | name.svg, when no name.png exists |
+ */
+const IMAGES = import.meta.glob<string>('/src/assets/images/*', { eager: true, query: '?url', import: 'default' })
+const IMAGE_DIR = '/src/assets/images/'
+
+/** The address of an image of the app by its file name; "" (and a log line) for an image the app lacks. */
+export function getImage(name: string): string {
+  const exact = IMAGES[IMAGE_DIR + name]
+  if (exact !== undefined) return exact
+  const drawn = name.endsWith('.png') ? IMAGES[`${IMAGE_DIR}${name.slice(0, -4)}.svg`] : undefined
+  if (drawn !== undefined) return drawn
+  Log.d(`no image ${name}`, 'image')
+  return ''
+}
+
+/** A random number in [0, 1). */
+export function randNumber(): number {
+  return Math.random()
+}
+
+/** Digits and the dialling marks + - ; , only: anything else would change the meaning of the address. */
+const PHONE = /^[0-9+\-;,]+$/
+
+function isDialable(numbers: string | null | undefined): numbers is string {
+  return typeof numbers === 'string' && PHONE.test(numbers)
+}
+
+/** Opens the address when the system can; false without opening anything otherwise. */
+async function launch(url: string): Promise<boolean> {
+  if (!(await Launcher.canOpen(url))) return false
+  return Launcher.open(url)
+}
+
+/** The dialler with the number; false for a number that is not one. */
+export async function launchCall(number: string | null | undefined): Promise<boolean> {
+  if (!isDialable(number)) return false
+  return launch(`tel:${encodeURIComponent(number)}`)
+}
+
+/** The SMS app with the numbers (separated by ";") and the content. */
+export async function launchSms(numbers: string, options: { content?: string } = {}): Promise<boolean> {
+  if (!isDialable(numbers)) return false
+  const body = encodeURIComponent(options.content ?? '')
+  const parts = numbers.split(';').map((part) => part.split(',').map(encodeURIComponent).join(','))
+  if (isIos()) return launch(`sms://open?addresses=${parts.join(',')}&body=${body}`)
+  return launch(`sms:${parts.join(';')}?body=${body}`)
+}
+
+/** The mail app with the address, subject and content. */
+export async function launchEmail(
+  address: string,
+  options: { subject?: string; content?: string } = {},
+): Promise<boolean> {
+  // The "@" is the address's own separator; everything else is encoded.
+  const to = encodeURIComponent(address).replace(/%40/g, '@')
+  const subject = encodeURIComponent(options.subject ?? '')
+  const body = encodeURIComponent(options.content ?? '')
+  return launch(`mailto:${to}?subject=${subject}&body=${body}`)
+}
+
+/** A member's profile in the Douyin app. */
+export async function launchDouyinProfile(userId: string): Promise<boolean> {
+  return launch(`snssdk1128://user/profile/${encodeURIComponent(userId)}`)
+}
+
+/** A video in the Douyin app. */
+export async function launchDouyinVideoDetail(videoId: string): Promise<boolean> {
+  return launch(`snssdk1128://aweme/detail/${encodeURIComponent(videoId)}`)
+}
