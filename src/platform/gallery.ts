@@ -1,0 +1,77 @@
+import { Media } from '@capacitor-community/media'
+import { devSetting } from './dev_settings'
+import { isNative, osName } from './runtime'
+
+/** The gallery saver's result map; callers read isSuccess. */
+export interface GallerySaveResult {
+  isSuccess: boolean
+  filePath?: string
+  errorMessage?: string
+}
+
+/** The album Android saves into (Android needs one; iOS saves to the camera roll). */
+const ALBUM = 'Mivora'
+
+interface ImageType {
+  mime: string
+  extension: string
+}
+
+/** The image type by its leading bytes; unknown bytes are saved as JPEG, which the gallery then refuses. */
+export function imageType(bytes: Uint8Array): ImageType {
+  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte)
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return { mime: 'image/png', extension: 'png' }
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { mime: 'image/gif', extension: 'gif' }
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45)
+    return { mime: 'image/webp', extension: 'webp' }
+  return { mime: 'image/jpeg', extension: 'jpg' }
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
+  return btoa(binary)
+}
+
+async function androidAlbum(): Promise<string> {
+  const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === ALBUM)?.identifier
+  const existing = await find()
+  if (existing) return existing
+  await Media.createAlbum({ name: ALBUM })
+  const created = await find()
+  if (!created) throw new Error('album not created')
+  return created
+}
+
+async function saveOnPhone(bytes: Uint8Array, type: ImageType): Promise<GallerySaveResult> {
+  const albumIdentifier = osName() === 'android' ? await androidAlbum() : undefined
+  const saved = await Media.savePhoto({ path: `data:${type.mime};base64,${base64(bytes)}`, albumIdentifier })
+  return { isSuccess: true, filePath: saved.filePath }
+}
+
+/** The browser hands the image to its downloads; the development setting {"gallery": {"save": "fail"}} refuses. */
+function saveInBrowser(bytes: Uint8Array, type: ImageType): GallerySaveResult {
+  const raw = devSetting('gallery')
+  if (typeof raw === 'object' && raw !== null && (raw as Record<string, unknown>).save === 'fail')
+    return { isSuccess: false, errorMessage: '相册拒绝保存' }
+  const name = `mivora-${Date.now()}.${type.extension}`
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: type.mime }))
+  const link = document.createElement('a')
+  link.href = url
+  link.download = name
+  link.click()
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+  return { isSuccess: true, filePath: name }
+}
+
+/** Saves image bytes in the phone's photo gallery; a refusal comes back as isSuccess false, never thrown. */
+export async function saveImageToGallery(bytes: Uint8Array): Promise<GallerySaveResult> {
+  const type = imageType(bytes)
+  if (!isNative()) return saveInBrowser(bytes, type)
+  try {
+    return await saveOnPhone(bytes, type)
+  } catch (error) {
+    return { isSuccess: false, errorMessage: String(error) }
+  }
+}
