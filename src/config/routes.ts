@@ -1,5 +1,7 @@
 import { Navigator, type RouteArgs, type RouteDef } from '@/core/navigator'
 import { ShareModel } from '@/models/share_model'
+import { bringShellForward } from '@/pages/tab_bar/tab_bar_logic'
+import { isHttpUrl } from '@/utils/url'
 
 /** The reaction to a failed login or membership check. */
 export const CheckAuthType = {
@@ -74,10 +76,23 @@ const routesAuth: ReadonlyMap<string, RouteAuth> = new Map<string, RouteAuth>([
   ['/zhaobiaoDetail', signedIn],
 ])
 
-/** The named routes with their pages, each loaded when first opened. */
+/** The user-centre tab of the shell, which "/ucenter" opens. */
+const UCENTER_TAB = 3
+
+/**
+ * The named routes with their pages, each loaded when first opened, in the order of the guard table.
+ * A route whose page has not been built yet is left out until it is.
+ */
 function getPages(): RouteDef[] {
-  return [{ name: '/', load: () => import('@/pages/app/root_view.vue') }]
+  const tabShell = () => import('@/pages/tab_bar/tab_bar_view.vue')
+  return [
+    { name: '/', load: tabShell },
+    { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
+  ]
 }
+
+/** Routes that select a tab of the shell at the bottom of the stack instead of opening a second shell. */
+const shellTabs: ReadonlyMap<string, number> = new Map([['/ucenter', UCENTER_TAB]])
 
 /** Whether the guard lets the member through, after the check's own reaction when it does not. */
 function passes(route: string): boolean {
@@ -89,16 +104,60 @@ function passes(route: string): boolean {
   return ShareModel.checkVip({ type: auth.vip })
 }
 
+/** Whether the route may open here; a shell tab is selected instead of being opened as a page. */
+function admits(route: string): boolean {
+  if (!passes(route) || !Navigator.hasRoute(route)) return false
+  const tab = shellTabs.get(route)
+  if (tab === undefined) return true
+  bringShellForward(tab)
+  return false
+}
+
 /** Guarded push; resolves with the opened page's result, or undefined when refused. */
 async function toNamed(route: string, options: { arguments?: RouteArgs } = {}): Promise<unknown> {
-  if (!passes(route) || !Navigator.hasRoute(route)) return undefined
+  if (!admits(route)) return undefined
   return Navigator.push(route, options.arguments)
 }
 
 /** Guarded replacement of the current page. */
 async function offNamed(route: string, options: { arguments?: RouteArgs } = {}): Promise<unknown> {
-  if (!passes(route) || !Navigator.hasRoute(route)) return undefined
+  if (!admits(route)) return undefined
   return Navigator.replace(route, options.arguments)
 }
 
-export const Routes = { routesAuth, getPages, toNamed, offNamed }
+/** Opens an http or https address in the full-screen web page, without a guard. */
+async function toPage(title: string, url: string): Promise<unknown> {
+  if (!isHttpUrl(url)) return undefined
+  const { openWebPage } = await import('@/pages/app/web_page_opener')
+  return openWebPage(title, url)
+}
+
+/** The lead list of a collection, chosen by the collection's type code. */
+function leadsRoute(type: string): string {
+  switch (type) {
+    case '5':
+    case '6':
+      return '/leadsStore'
+    case '7':
+      return '/leadsMobile'
+    case '11':
+      return '/LeadsZhaobiaoContact'
+    default:
+      return '/leadsCompany'
+  }
+}
+
+/** Opens the lead list of a collection for a signed-in member; resolves with its result, or undefined. */
+async function leadsDetail(
+  type: string,
+  collectId: string,
+  title?: string,
+  options: { offNamed?: boolean } = {},
+): Promise<unknown> {
+  if (!ShareModel.checkLogin()) return undefined
+  const route = leadsRoute(type)
+  const args = { arguments: { collectId, title: title ?? '采集详情' } }
+  return options.offNamed ? offNamed(route, args) : toNamed(route, args)
+}
+
+export const Routes = { routesAuth, getPages, toNamed, offNamed, toPage, leadsDetail }

@@ -80,7 +80,7 @@ describe('ShareModel checks', () => {
     AppInfo.iosDevVersion.value = false
     toNamed = vi.spyOn(Routes, 'toNamed').mockResolvedValue(undefined)
     offNamed = vi.spyOn(Routes, 'offNamed').mockResolvedValue(undefined)
-    Navigator.setRoutes([{ name: '/', load: () => import('@/pages/app/root_view.vue') }])
+    Navigator.setRoutes([{ name: '/', load: async () => ({ default: {} }) }])
     await Navigator.start('/')
   })
 

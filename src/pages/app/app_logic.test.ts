@@ -23,7 +23,7 @@ describe('AppLogic consent check', () => {
       order.push('notifications')
       throw new Error('denied')
     })
-    Navigator.setRoutes([{ name: '/', load: () => import('./root_view.vue') }])
+    Navigator.setRoutes([{ name: '/', load: async () => ({ default: {} }) }])
     await Navigator.start('/')
   })
 
