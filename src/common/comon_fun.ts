@@ -25,7 +25,11 @@ export async function closeKeyboard(): Promise<void> {
  * | img_nodata.png   | img_nodata.svg          |
  * | (any) name.png   | name.svg, when no name.png exists |
  */
-const IMAGES = import.meta.glob<string>('/src/assets/images/*', { eager: true, query: '?url', import: 'default' })
+const IMAGES = import.meta.glob<string>('/src/assets/images/*', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
 const IMAGE_DIR = '/src/assets/images/'
 
 /** The address of an image of the app by its file name; "" (and a log line) for an image the app lacks. */
