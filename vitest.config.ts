@@ -14,6 +14,8 @@ export default defineConfig((env) =>
             include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts'],
             environment: 'jsdom',
             setupFiles: ['src/test_setup.ts'],
+            // Vant's auto-imported components bring their CSS, which only Vite can load.
+            server: { deps: { inline: ['vant'] } },
             restoreMocks: true,
           },
         },
