@@ -1,5 +1,7 @@
 import { Navigator, type RouteArgs, type RouteDef } from '@/core/navigator'
+import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
+import { LoginQuickLogic } from '@/pages/login/login_quick_logic'
 import { bringShellForward } from '@/pages/tab_bar/tab_bar_logic'
 import { isHttpUrl } from '@/utils/url'
 
@@ -88,6 +90,15 @@ function getPages(): RouteDef[] {
   return [
     { name: '/', load: tabShell },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
+    { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },
+    {
+      name: '/loginQuick',
+      kind: 'fullscreenDialog',
+      load: () => import('@/pages/login/login_quick_view.vue'),
+      prepare: (owner) => void Registry.put(LoginQuickLogic, owner),
+    },
+    { name: '/loginMobile', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_mobile_view.vue') },
+    { name: '/loginPasswd', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_passwd_view.vue') },
   ]
 }
 

@@ -1,0 +1,116 @@
+import { ref, shallowRef } from 'vue'
+import { closeKeyboard } from '@/common/comon_fun'
+import { Logic } from '@/core/logic'
+import { hideHud, showHud, showToast } from '@/core/overlay'
+import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
+import { formRefusal } from './login_checks'
+import { completeSignIn } from './login_success'
+
+/** Seconds before another SMS code may be asked for. */
+export const COUNTDOWN_SECONDS = 60
+
+/** The SMS-code sign-in form: captcha, SMS code with its countdown, sign-in. */
+export class LoginMobileLogic extends Logic {
+  readonly ctlInputMobile = ref('')
+  /** The captcha answer. */
+  readonly ctlInputCode = ref('')
+  readonly ctlInputSms = ref('')
+  /** The bytes of the captcha picture last received; empty until one arrives. */
+  readonly verifyImage = shallowRef<Uint8Array<ArrayBuffer>>(new Uint8Array(0))
+  readonly countdown = ref(0)
+  readonly agree = ref(false)
+  timer: ReturnType<typeof setInterval> | undefined
+  /** Only the newest captcha request may show its picture: the backend checks the last one it issued. */
+  private captchaRequest = 0
+  private sending = false
+  /** A tap while a sign-in is under way is ignored, so that a double tap cannot close the page below. */
+  private submitting = false
+
+  override onInit(): void {
+    void this.onVerifyImage()
+  }
+
+  async onVerifyImage(): Promise<void> {
+    const request = ++this.captchaRequest
+    const reply = await HttpUtil.get('common/verify', { responseType: 'arraybuffer' })
+    if (request !== this.captchaRequest) return
+    // A transport failure answers with its envelope instead of bytes and keeps the picture shown.
+    const bytes = copyOfBytes(reply)
+    if (bytes) this.verifyImage.value = bytes
+  }
+
+  /** A tap on the picture asks for a new captcha. */
+  refreshVerifyImage(): void {
+    showHud()
+    void this.onVerifyImage()
+    hideHud()
+  }
+
+  /** Closes the keyboard, checks the form and asks the backend to text a code. */
+  async onSendSms(): Promise<void> {
+    if (this.sending || this.countdown.value > 0) return
+    this.sending = true
+    try {
+      await closeKeyboard()
+      const mobile = this.ctlInputMobile.value
+      const imgCode = this.ctlInputCode.value
+      const refusal = formRefusal(this.agree.value, mobile, { value: imgCode, missing: '图形验证码不能为空' })
+      if (refusal) {
+        showToast(refusal)
+        return
+      }
+      showHud()
+      const reply = await HttpUtil.callApi('common/sendsms', { mobile, img_code: imgCode })
+      hideHud()
+      if (isSuccess(reply)) this.startCountdown()
+      else showToast(replyMessage(reply))
+    } finally {
+      this.sending = false
+    }
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.submitting) return
+    this.submitting = true
+    try {
+      await closeKeyboard()
+      const mobile = this.ctlInputMobile.value
+      const smsCode = this.ctlInputSms.value
+      const refusal = formRefusal(this.agree.value, mobile, { value: smsCode, missing: '短信验证码不能为空' })
+      if (refusal) {
+        showToast(refusal)
+        return
+      }
+      const reply = await HttpUtil.callApi('api/auth/login', { mobile, sms_code: smsCode, type: 1, pmid: 0 })
+      if (!isSuccess(reply)) {
+        showToast(replyMessage(reply))
+        return
+      }
+      if (completeSignIn(reply.data, LoginMobileLogic)) this.stopCountdown()
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  /** 60 down to 0, one a second; the tick after 0 stops the timer. The countdown outlives the page. */
+  private startCountdown(): void {
+    this.stopCountdown()
+    this.countdown.value = COUNTDOWN_SECONDS
+    this.timer = setInterval(() => {
+      if (this.countdown.value < 1) this.stopCountdown()
+      else this.countdown.value -= 1
+    }, 1000)
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer)
+    this.timer = undefined
+  }
+}
+
+/** A copy of the bytes of a binary reply, or undefined for anything else. */
+function copyOfBytes(reply: unknown): Uint8Array<ArrayBuffer> | undefined {
+  if (reply instanceof ArrayBuffer) return new Uint8Array(reply.slice(0))
+  if (ArrayBuffer.isView(reply)) return new Uint8Array(reply.buffer, reply.byteOffset, reply.byteLength).slice()
+  return undefined
+}
