@@ -58,3 +58,24 @@ describe('region tables', () => {
     expect(cities.get('340100')?.has(ALL_DISTRICTS)).toBe(false)
   })
 })
+
+describe('provinceCitys', () => {
+  it.each(['000000', '00', '0', ''])('gives the single whole-country cell for %o', async (code) => {
+    const tables = await loadRegionTables()
+    expect(tables.provinceCitys(code).map((o) => o.toJson())).toEqual([{ title: '全国', value: '000000' }])
+  })
+
+  it('gives "全部" with the province code, then its cities in table order', async () => {
+    const cells = (await loadRegionTables()).provinceCitys('340000').map((o) => o.toJson())
+    expect(cells.slice(0, 3)).toEqual([
+      { title: '全部', value: '340000' },
+      { title: '合肥市', value: '340100' },
+      { title: '芜湖市', value: '340200' },
+    ])
+    expect(cells).toHaveLength(17)
+  })
+
+  it.each(['990000', '34'])('gives no cells for %o, which the table lacks', async (code) => {
+    expect((await loadRegionTables()).provinceCitys(code)).toEqual([])
+  })
+})

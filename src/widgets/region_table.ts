@@ -1,4 +1,5 @@
 import type { RegionRow } from '@/assets/data/regions'
+import { OptionModel } from '@/models/option_model'
 
 /** The whole country, in the region panel. */
 export const WHOLE_COUNTRY = '000000'
@@ -38,6 +39,19 @@ export class RegionTables {
     }
     this.cities = cities
     this.citiesWithAll = withAll
+  }
+
+  /** The region panel's cells for a province: "全部" (the province itself) and its cities; the whole country
+   *  for no province; nothing for a code the table lacks. */
+  provinceCitys(code: string): OptionModel[] {
+    if (code === WHOLE_COUNTRY || code === '00' || code === '0' || code === '')
+      return [new OptionModel('全国', WHOLE_COUNTRY)]
+    const children = this.cities.get(code)
+    if (!children) return []
+    return [
+      new OptionModel('全部', code),
+      ...[...children].map(([child, { name }]) => new OptionModel(name, child)),
+    ]
   }
 }
 
