@@ -1,0 +1,204 @@
+import { ref, type ShallowRef } from 'vue'
+import { Logic } from '@/core/logic'
+import { closeKeyboard, showToast } from '@/common/comon_fun'
+import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
+import { Log } from '@/utils/log'
+
+/** The outcome of the last page load; `nodata` is handled exactly like `nomore`. */
+export const RefreshLoadStatus = {
+  complete: 'complete',
+  failed: 'failed',
+  nomore: 'nomore',
+  nodata: 'nodata',
+} as const
+export type RefreshLoadStatus = (typeof RefreshLoadStatus)[keyof typeof RefreshLoadStatus]
+
+export function refreshLoadStatusText(status: RefreshLoadStatus): string {
+  return `RefreshLoadStatus.${status}`
+}
+
+/** What the footer of a paged list shows. */
+export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed'
+
+/** The state of a pull-to-refresh list's header and footer, which its controller reports into. */
+export class RefreshController {
+  /** The header shows that it is refreshing: set by the member's pull, cleared when the refresh ends. */
+  readonly refreshing = ref(false)
+  /** Whether the last refresh ended in a failure, for the header's closing text. */
+  readonly refreshFailed = ref(false)
+  readonly footer = ref<FooterState>('idle')
+
+  refreshCompleted(failed = false): void {
+    this.refreshFailed.value = failed
+    this.refreshing.value = false
+  }
+
+  startLoading(): void {
+    this.footer.value = 'loading'
+  }
+
+  loadComplete(): void {
+    this.footer.value = 'idle'
+  }
+
+  loadFailed(): void {
+    this.footer.value = 'failed'
+  }
+
+  loadNoData(): void {
+    this.footer.value = 'noMore'
+  }
+}
+
+/** One page as a list's endpoint delivers it, already parsed. */
+export interface ListPage<T> {
+  count: number
+  items: readonly T[]
+}
+
+const TAG = 'list'
+
+/**
+ * Base of the lists the backend serves page by page: refresh reloads page 1, load-more asks for the next one.
+ *
+ * Every refresh starts a new generation. A reply is taken in only while its generation is the current one, so
+ * a reply that a refresh has overtaken can neither empty nor duplicate the list; no load-more starts while a
+ * refresh runs, and at most one runs at a time.
+ */
+export abstract class CommonListLogic<T = unknown> extends Logic {
+  readonly total = ref(0)
+  status: RefreshLoadStatus = RefreshLoadStatus.complete
+  loadedCount = 0
+  params: ApiParams = { page: 1, limit: 10 }
+  readonly refreshController = new RefreshController()
+  /** Lists that count what they hold stop asking once they hold `total`; the others ask until a page is empty. */
+  protected keepsLoadedCount = false
+
+  private generation = 0
+  private refreshGeneration: number | undefined
+  private loadMoreGeneration: number | undefined
+  /** The page the latest request of the current generation asked for. */
+  private requestedPage = 1
+
+  /** Loads the page `params.page` names and takes it in (see loadPage for the usual form). */
+  protected abstract onLoadItems(): Promise<void>
+
+  /** Reloads from page 1 (the member's pull, a changed filter, a sign-in). */
+  async onRefresh(): Promise<void> {
+    void closeKeyboard()
+    const generation = ++this.generation
+    this.refreshGeneration = generation
+    this.status = RefreshLoadStatus.complete
+    this.params.page = 1
+    await this.runLoad(generation)
+    // A later refresh has taken over and reports its own end.
+    if (generation !== this.generation) return
+    this.refreshGeneration = undefined
+    this.refreshController.refreshCompleted(this.hasFailed())
+    // A list that ended before the refresh may go on after it.
+    if (this.isAtEnd()) this.refreshController.loadNoData()
+    else this.refreshController.loadComplete()
+  }
+
+  /** Whether a load-more would ask the backend now: no load runs and the list may hold more. */
+  canLoadMore(): boolean {
+    return (
+      this.refreshGeneration === undefined &&
+      this.loadMoreGeneration !== this.generation &&
+      this.loadedCount < this.total.value
+    )
+  }
+
+  /** Loads the next page when there may be one (the member's pull-up at the end of the list). */
+  async onLoading(): Promise<void> {
+    void closeKeyboard()
+    const generation = this.generation
+    // The running load-more reports the footer itself.
+    if (this.loadMoreGeneration === generation) return
+    if (this.canLoadMore()) {
+      this.loadMoreGeneration = generation
+      this.status = RefreshLoadStatus.complete
+      const page = this.currentPage() + 1
+      this.params.page = page
+      await this.runLoad(generation)
+      if (this.loadMoreGeneration === generation) this.loadMoreGeneration = undefined
+      // A refresh has taken over: its end sets the footer.
+      if (generation !== this.generation) return
+      // The retry asks for the page that failed.
+      if (this.hasFailed()) this.params.page = page - 1
+    }
+    this.reportFooter()
+  }
+
+  /**
+   * Posts `params` to the list's endpoint. Resolves to undefined when a refresh has started since: that
+   * reply is out of date and must be dropped.
+   */
+  protected async requestPage(path: string): Promise<ApiReply | undefined> {
+    const generation = this.generation
+    this.requestedPage = this.currentPage()
+    const reply = await HttpUtil.callApi(path, { ...this.params })
+    return generation === this.generation ? reply : undefined
+  }
+
+  /** Takes in a page of the current load: the first page replaces the items, later ones append; then the end test. */
+  protected applyPage(list: ShallowRef<T[]>, page: ListPage<T>): void {
+    list.value = this.requestedPage <= 1 ? [...page.items] : [...list.value, ...page.items]
+    this.total.value = page.count
+    if (this.keepsLoadedCount) this.loadedCount = list.value.length
+    if (list.value.length >= this.total.value || page.items.length === 0)
+      this.status = RefreshLoadStatus.nomore
+  }
+
+  /** An error reply (or the local transport failure): the items stay, the message shows. */
+  protected loadFailed(reply: ApiReply): void {
+    this.status = RefreshLoadStatus.failed
+    showToast(replyMessage(reply))
+  }
+
+  /** The usual page loader: post, then take in the parsed page or report the failure. */
+  protected async loadPage(
+    path: string,
+    list: ShallowRef<T[]>,
+    parse: (data: unknown) => ListPage<T>,
+  ): Promise<void> {
+    const reply = await this.requestPage(path)
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      this.loadFailed(reply)
+      return
+    }
+    this.applyPage(list, parse(reply.data))
+  }
+
+  /** Runs the page loader; a reply it cannot read counts as a failed load of the current generation. */
+  private async runLoad(generation: number): Promise<void> {
+    try {
+      await this.onLoadItems()
+    } catch (error) {
+      Log.d(`page ${this.currentPage()} rejected: ${String(error)}`, TAG)
+      if (generation !== this.generation) return
+      this.loadFailed({ code: '404', message: HttpUtil.getErrorMessage('badResponse') })
+    }
+  }
+
+  private currentPage(): number {
+    const page = Number(this.params.page)
+    return Number.isInteger(page) ? page : 1
+  }
+
+  // A method, so that the status the awaited loader set is read afresh.
+  private hasFailed(): boolean {
+    return this.status === RefreshLoadStatus.failed
+  }
+
+  private isAtEnd(): boolean {
+    return this.status === RefreshLoadStatus.nomore || this.status === RefreshLoadStatus.nodata
+  }
+
+  private reportFooter(): void {
+    if (this.hasFailed()) this.refreshController.loadFailed()
+    else if (this.isAtEnd()) this.refreshController.loadNoData()
+    else this.refreshController.loadComplete()
+  }
+}
