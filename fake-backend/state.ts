@@ -1,6 +1,7 @@
 import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
+import type { ContactMarks } from './routes/collect.ts'
 import type { LoggedRequest } from './request.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
@@ -19,6 +20,8 @@ export interface FakeState {
   /** When set, every member's export quotas reply these values as given. */
   exportNumOverride: Record<string, unknown> | null
   auth: AuthState
+  /** Lead-contact statuses the app has marked as done. */
+  contactMarks: ContactMarks
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -31,6 +34,7 @@ export function seedState(): FakeState {
     appInfoVariant: 'normal',
     exportNumOverride: null,
     auth: seedAuth(),
+    contactMarks: {},
     sessions: {},
     log: [],
     faults: [],

@@ -1,5 +1,10 @@
+import { CheckAuthType } from '@/config/routes'
+import { hideHud, showHud, showToast } from '@/core/overlay'
+import type { LeadContactModel } from '@/models/contact_model'
+import { ShareModel } from '@/models/share_model'
 import { Launcher } from '@/platform/launcher'
 import { isIos } from '@/platform/runtime'
+import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
 export { showToast, showHud, hideHud } from '@/core/overlay'
@@ -95,4 +100,29 @@ export async function launchDouyinProfile(userId: string): Promise<boolean> {
 /** A video in the Douyin app. */
 export async function launchDouyinVideoDetail(videoId: string): Promise<boolean> {
   return launch(`snssdk1128://aweme/detail/${encodeURIComponent(videoId)}`)
+}
+
+/**
+ * Calls a lead: members only; a contact not yet marked as called is marked first (a refused mark is shown and
+ * nothing is dialled), then the dialler opens. A contact without a dialable number is reported, not marked.
+ */
+export async function callContact(contact: LeadContactModel): Promise<boolean> {
+  if (!ShareModel.checkVip({ type: CheckAuthType.alert })) return false
+  if (!isDialable(contact.phone)) {
+    showToast('联系人电话有误')
+    return false
+  }
+  if (contact.contact_id && contact.tel_status !== '1') {
+    showHud()
+    const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
+      fields: 'tel_status',
+      contact_ids: [contact.contact_id],
+    })
+    hideHud()
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply))
+      return false
+    }
+  }
+  return launchCall(contact.phone)
 }
