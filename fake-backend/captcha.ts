@@ -29,7 +29,8 @@ const GLYPHS: Record<string, readonly string[]> = {
 }
 
 const SCALE = 3
-const ADVANCE = 6 * SCALE
+/** Glyph width plus one pixel, so that seven characters ("49+49=?") fit the width. */
+const ADVANCE = 5 * SCALE + 1
 const BACKGROUND = [238, 241, 246]
 const INK = [40, 72, 150]
 const NOISE = [150, 160, 180]
@@ -52,7 +53,7 @@ export function drawPng(text: string): Buffer {
   for (let y = 0; y < CAPTCHA_HEIGHT; y++) for (let x = 0; x < CAPTCHA_WIDTH; x++) paint(x, y, BACKGROUND)
   for (let i = 0; i < 60; i++) paint(randomInt(CAPTCHA_WIDTH), randomInt(CAPTCHA_HEIGHT), NOISE)
 
-  const left = Math.floor((CAPTCHA_WIDTH - text.length * ADVANCE + SCALE) / 2)
+  const left = Math.floor((CAPTCHA_WIDTH - text.length * ADVANCE + 1) / 2)
   const top = Math.floor((CAPTCHA_HEIGHT - 7 * SCALE) / 2)
   Array.from(text).forEach((char, index) => {
     const glyph = GLYPHS[char]

@@ -35,7 +35,13 @@ async function main(): Promise<void> {
 
 /** The browser tests' build lets a test start a session call that no screen offers yet. */
 function exposeTestHooks(): void {
-  Object.assign(window, { __mivora: { refreshCollectCount: () => ShareModel.refreshCollectCount() } })
+  Object.assign(window, {
+    __mivora: {
+      refreshCollectCount: () => ShareModel.refreshCollectCount(),
+      toNamed: (route: string) => Routes.toNamed(route),
+      toPage: (title: string, url: string) => Routes.toPage(title, url),
+    },
+  })
 }
 
 void main()

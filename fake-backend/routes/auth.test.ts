@@ -81,7 +81,9 @@ describe('SMS code', () => {
 
   it('refuses a session that fetched no captcha, and a bad number', async () => {
     const { answer } = await captcha()
-    expect(await api('common/sendsms', { mobile: '13800138001', img_code: answer })).toMatchObject({ code: 1 })
+    expect(await api('common/sendsms', { mobile: '13800138001', img_code: answer })).toMatchObject({
+      code: 1,
+    })
     const { cookie, answer: second } = await captcha()
     const reply = await api('common/sendsms', { mobile: '12800138001', img_code: second }, cookie)
     expect(reply.message).toBe('手机号码不正确')
@@ -104,7 +106,12 @@ describe('sign-in', () => {
     const { cookie, answer } = await captcha()
     await api('common/sendsms', { mobile: '15500001234', img_code: answer }, cookie)
     const { last } = (await (await fetch(`${server.url}__fake/sms`)).json()) as { last: { code: string } }
-    const reply = await api('api/auth/login', { mobile: '15500001234', sms_code: last.code, type: 1, pmid: 0 })
+    const reply = await api('api/auth/login', {
+      mobile: '15500001234',
+      sms_code: last.code,
+      type: 1,
+      pmid: 0,
+    })
     expect(reply.code).toBe(0)
     expect(reply.data).toMatchObject({ mobile: '15500001234', nick_name: '用户1234' })
     const info = await fetch(`${server.url}api/member/info`, {

@@ -33,7 +33,13 @@ export type ArgbHex = string
 export interface OneTapAuthPageConfig {
   offsetsFrom: 'previous' | 'top'
   backgroundImage: string
-  navigationBar: { hidden: boolean; transparent: boolean; color: ArgbHex; title: string; returnButton: boolean }
+  navigationBar: {
+    hidden: boolean
+    transparent: boolean
+    color: ArgbHex
+    title: string
+    returnButton: boolean
+  }
   statusBar: { colorWithNavigationBar: boolean; darkContent: boolean }
   softKeysTransparent: boolean
   enterAnimation: string
@@ -115,7 +121,10 @@ export interface OneTapPlugin {
     event: 'setupResult' | 'authPageEvent' | 'loginAuthResult',
     listener: (event: OneTapEvent) => void,
   ): Promise<PluginListenerHandle>
-  addListener(event: 'widgetClick', listener: (event: { widgetId: string }) => void): Promise<PluginListenerHandle>
+  addListener(
+    event: 'widgetClick',
+    listener: (event: { widgetId: string }) => void,
+  ): Promise<PluginListenerHandle>
 }
 
 /** What the browser's stand-in does when the member confirms on its page ("oneTap" development setting). */

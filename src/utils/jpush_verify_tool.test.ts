@@ -65,11 +65,13 @@ describe('one-tap sign-in', () => {
 
   it('exchanges the token, stores the session, reloads the member and closes the sign-in screen', async () => {
     simulate({ outcome: 'token', token: 'onetap:13800138001' })
-    const call = vi.spyOn(HttpUtil, 'callApi').mockImplementation(async (path) =>
-      path === 'api/auth/loginByJpush'
-        ? { code: 0, message: '登录成功', data: { token: 'token-normal' } }
-        : { code: 0, data: { uid: '1001', mobile: '13800138001' } },
-    )
+    const call = vi
+      .spyOn(HttpUtil, 'callApi')
+      .mockImplementation(async (path) =>
+        path === 'api/auth/loginByJpush'
+          ? { code: 0, message: '登录成功', data: { token: 'token-normal' } }
+          : { code: 0, data: { uid: '1001', mobile: '13800138001' } },
+      )
     const debug = vi.spyOn(console, 'debug')
     await startAndShowPage()
     await confirmOnCarrierPage()

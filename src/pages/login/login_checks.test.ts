@@ -52,12 +52,20 @@ const operations = [
 const MISSING = 'the form\u2019s own missing text'
 
 const cases: [string, Form, string][] = [
-  ['unticked, whatever the fields hold', { agree: false, mobile: '13800138001', secret: '1' }, '请点击同意协议'],
+  [
+    'unticked, whatever the fields hold',
+    { agree: false, mobile: '13800138001', secret: '1' },
+    '请点击同意协议',
+  ],
   ['unticked and empty', { agree: false, mobile: '', secret: '' }, '请点击同意协议'],
   ['an empty phone before anything else', { agree: true, mobile: '', secret: '' }, '手机号不能为空'],
   ['a number beginning with 12', { agree: true, mobile: '12800138001', secret: '1' }, '手机号码不正确'],
   ['ten digits', { agree: true, mobile: '1380013800', secret: '1' }, '手机号码不正确'],
-  ['a number typed with a space (not trimmed)', { agree: true, mobile: '13800138001 ', secret: '1' }, '手机号码不正确'],
+  [
+    'a number typed with a space (not trimmed)',
+    { agree: true, mobile: '13800138001 ', secret: '1' },
+    '手机号码不正确',
+  ],
   ['an empty secret last', { agree: true, mobile: '13800138001', secret: '' }, MISSING],
 ]
 

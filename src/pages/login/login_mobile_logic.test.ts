@@ -34,7 +34,9 @@ describe('captcha', () => {
   })
 
   it('keeps the picture shown when a request fails', async () => {
-    vi.spyOn(HttpUtil, 'get').mockResolvedValueOnce(png(300)).mockResolvedValueOnce({ code: '404', message: '连接超时' })
+    vi.spyOn(HttpUtil, 'get')
+      .mockResolvedValueOnce(png(300))
+      .mockResolvedValueOnce({ code: '404', message: '连接超时' })
     const logic = await openForm(LoginMobileLogic)
     await vi.waitFor(() => expect(logic.verifyImage.value.length).toBe(300))
     await logic.onVerifyImage()

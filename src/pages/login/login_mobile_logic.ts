@@ -111,6 +111,7 @@ export class LoginMobileLogic extends Logic {
 /** A copy of the bytes of a binary reply, or undefined for anything else. */
 function copyOfBytes(reply: unknown): Uint8Array<ArrayBuffer> | undefined {
   if (reply instanceof ArrayBuffer) return new Uint8Array(reply.slice(0))
-  if (ArrayBuffer.isView(reply)) return new Uint8Array(reply.buffer, reply.byteOffset, reply.byteLength).slice()
+  if (ArrayBuffer.isView(reply))
+    return new Uint8Array(reply.buffer, reply.byteOffset, reply.byteLength).slice()
   return undefined
 }

@@ -33,7 +33,11 @@ describe('password sign-in', () => {
     const call = vi.spyOn(HttpUtil, 'callApi').mockResolvedValue(SIGNED_IN)
     const logic = await filledForm()
     await logic.onSubmit()
-    expect(call).toHaveBeenCalledWith('api/auth/login', { mobile: '13800138001', passwd: '123456', login_type: 2 })
+    expect(call).toHaveBeenCalledWith('api/auth/login', {
+      mobile: '13800138001',
+      passwd: '123456',
+      login_type: 2,
+    })
     expect(TokenStore.get()).toBe('token-normal')
     expect(ShareModel.isLogin.value).toBe(true)
     expect(ShareModel.member.nickName).toBe('张经理')

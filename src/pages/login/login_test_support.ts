@@ -8,7 +8,9 @@ const Blank = defineComponent({ render: () => null })
 
 /** A stack of the root, a page, and a form page on top that owns a new controller of the type. */
 export async function openForm<T extends Logic>(type: LogicType<T>): Promise<T> {
-  Navigator.setRoutes(['/', '/page', '/form'].map((name) => ({ name, load: async () => ({ default: Blank }) })))
+  Navigator.setRoutes(
+    ['/', '/page', '/form'].map((name) => ({ name, load: async () => ({ default: Blank }) })),
+  )
   await Navigator.start('/')
   void Navigator.push('/page')
   await vi.waitFor(() => expect(Navigator.top()?.name).toBe('/page'))

@@ -1,0 +1,53 @@
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { AppServer } from './harness.ts'
+
+/** A signed-out member who consented earlier. */
+export const SIGNED_OUT = { agreeProxy: 'true' }
+
+/** The entries on the stack, bottom first, as the page draws them (entries leaving are not counted). */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page
+    .locator('.stack-entry:not(.phase-leaving)')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.route ?? ''))
+}
+
+/** The drawn page of a route. */
+export function entry(page: Page, route: string): Locator {
+  return page.locator(`.stack-entry[data-route="${route}"]:not(.phase-leaving)`)
+}
+
+/** Opens a route through the guard as a screen of the app would, without waiting for its result. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => '__mivora' in window)
+  await page.evaluate((name) => {
+    const hooks = (window as unknown as { __mivora: { toNamed(route: string): Promise<unknown> } }).__mivora
+    void hooks.toNamed(name)
+  }, route)
+}
+
+export async function toast(page: Page): Promise<string> {
+  const status = page.getByTestId('toast')
+  await status.waitFor()
+  return (await status.textContent())?.trim() ?? ''
+}
+
+/** Ticks the agreement row of a sign-in page by its "同意". */
+export async function tickAgreement(form: Locator): Promise<void> {
+  await form.getByText('同意', { exact: true }).click()
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
+}
+
+/** The member is signed in with the token: it is stored and the next backend request carries it. */
+export async function expectSignedInWith(page: Page, app: AppServer, token: string): Promise<void> {
+  await expect.poll(() => storedToken(page)).toBe(token)
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }).__mivora
+    return hooks.refreshCollectCount()
+  })
+  const [quota] = (await app.requests('api/member/getExportNum')).slice(-1)
+  expect(quota?.headers.token).toBe(token)
+}
