@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { NEW_COMPANIES } from '../fake-backend/routes/company.ts'
+import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+
+let app: AppServer
+let browser: Browser
+
+beforeAll(async () => {
+  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+beforeEach(async () => {
+  await app.fake('reset', {})
+})
+
+const NEW_COMPANY = 'api/company/newCompany'
+const END = '--  我是有底线的  --'
+const FAILED = '--  加载数据错误  --'
+
+const home = (page: Page) => page.locator('section.tab-page[aria-label="首页"]')
+const cards = (page: Page) => home(page).locator('.company-card')
+const footer = (page: Page) => home(page).getByTestId('list-footer')
+
+async function pagesAsked(): Promise<unknown[]> {
+  const requests = await app.requests(NEW_COMPANY)
+  return requests.map((request) => (request.body as { page: unknown }).page)
+}
+
+async function openHome(prefs: Record<string, string> = signedIn()): Promise<Page> {
+  const { page } = await openPhone(browser, app, { prefs })
+  await cards(page).first().waitFor()
+  return page
+}
+
+/** Scrolls the home list to its end, which is where the list asks for more. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page)
+    .locator('.common-refresh-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** A finger drag on the list; positive dy pulls down. */
+async function drag(page: Page, fromY: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let step = 1; step <= 12; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + (dy * step) / 12 }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('home tab', () => {
+  it('lists the newest companies in cards, with the entries above them', async () => {
+    const page = await openHome()
+    await expect(cards(page).count()).resolves.toBe(10)
+    const first = NEW_COMPANIES[0]!
+    await expect(cards(page).first().locator('.company-name').innerText()).resolves.toBe(first.name)
+    const label = Number(first.phone_count) < 1 ? '联系方式未公开' : `联系方式${first.phone_count}`
+    await expect(cards(page).first().locator('.company-label').first().innerText()).resolves.toBe(label)
+    for (const title of [
+      '工商获客',
+      '商户获客',
+      '短视频获客',
+      '招投标',
+      '最新企业',
+      '慧聪获客',
+      '号码获客',
+      '黄页获客',
+      '采购获客',
+    ])
+      await home(page).getByRole('button', { name: title, exact: true }).waitFor()
+    await home(page).getByText('输入关键词，立即获客').waitFor()
+    expect(await pagesAsked()).toEqual([1])
+    await page.screenshot({ path: '/tmp/b-home.png' })
+  })
+
+  it('pages on to the end of the list and stops there', async () => {
+    const page = await openHome()
+    for (const expected of [20, 25]) {
+      await scrollToEnd(page)
+      await expect.poll(() => cards(page).count()).toBe(expected)
+    }
+    await scrollToEnd(page)
+    await expect.poll(() => footer(page).textContent()).toBe(END)
+    expect(await pagesAsked()).toEqual([1, 2, 3, 4])
+    const names = await cards(page).locator('.company-name').allInnerTexts()
+    expect(names).toEqual(NEW_COMPANIES.map((company) => company.name))
+    await page.screenshot({ path: '/tmp/b-home-end.png' })
+  })
+
+  it('reloads page 1 on a pull down and on "更新"', async () => {
+    const page = await openHome()
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    await home(page)
+      .locator('.common-refresh-list')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
+    await drag(page, 300, 260)
+    await expect.poll(pagesAsked).toEqual([1, 2, 1])
+    await expect.poll(() => cards(page).count()).toBe(10)
+
+    await home(page).getByRole('button', { name: '更新' }).click()
+    await expect.poll(pagesAsked).toEqual([1, 2, 1, 1])
+    await expect(cards(page).count()).resolves.toBe(10)
+  })
+
+  it('reports a failed load-more in the footer and retries the same page on a tap and on a pull-up', async () => {
+    const page = await openHome()
+    await app.fake('fault', { path: NEW_COMPANY, kind: 'http500', times: 2 })
+    await scrollToEnd(page)
+    await expect.poll(() => footer(page).textContent()).toBe(FAILED)
+    await page.getByText('服务器访问出错').waitFor()
+    await expect(cards(page).count()).resolves.toBe(10)
+
+    await footer(page).click()
+    await expect.poll(pagesAsked).toEqual([1, 2, 2])
+    await expect.poll(() => footer(page).textContent()).toBe(FAILED)
+
+    await scrollToEnd(page)
+    await drag(page, 600, -200)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    expect(await pagesAsked()).toEqual([1, 2, 2, 2])
+    await expect(footer(page).textContent()).resolves.not.toBe(FAILED)
+  })
+
+  it('keeps its list and scroll position across a tab switch', async () => {
+    const page = await openHome()
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    const scroller = home(page).locator('.common-refresh-list')
+    await scroller.evaluate((el) => el.scrollTo({ top: 900 }))
+    await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+    await expect.poll(() => home(page).isVisible()).toBe(false)
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(900)
+    await expect(cards(page).count()).resolves.toBe(20)
+    expect(await pagesAsked()).toEqual([1, 2])
+  })
+})
+
+describe('home entries', () => {
+  it.each(['号码获客', '短视频获客'])('sends a signed-out member from "%s" to sign-in', async (title) => {
+    const page = await openHome({ agreeProxy: 'true' })
+    await home(page).getByRole('button', { name: title, exact: true }).click()
+    await page.locator('[data-route="/login"]').waitFor()
+    await expect(
+      page.locator('[data-route="/leadAutoCreate"], [data-route="/LeadsVideo"]').count(),
+    ).resolves.toBe(0)
+  })
+
+  it("opens a company card's detail route only through the guard", async () => {
+    const page = await openHome({ agreeProxy: 'true' })
+    await cards(page).first().click()
+    await page.waitForTimeout(400)
+    await expect(page.locator('.stack-entry').count()).resolves.toBe(1)
+  })
+})
