@@ -14,6 +14,8 @@ function contentSecurityPolicy(mode: string): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${local}`,
+    // Vant's icon font is embedded in its CSS as a data address.
+    "font-src 'self' data:",
     `connect-src 'self' https:${local}`,
     `frame-src 'self' https:${local}`,
     "object-src 'none'",
