@@ -43,6 +43,9 @@ const routes = new Map<string, RouteDef>()
 const entries = shallowReactive<StackEntry[]>([])
 let nextId = 1
 let pendingHistoryPops = 0
+/** Entries opened while our own history.back() was still on its way: their history entries follow its popstate,
+ *  since the browser would otherwise take that back() from the new entry. */
+let deferredPushes = 0
 let historyBound = false
 
 function live(): StackEntry[] {
@@ -97,7 +100,20 @@ function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEnt
 }
 
 function pushHistory(): void {
-  if (historyBound) history.pushState({ mivoraDepth: live().length }, '')
+  if (!historyBound) return
+  if (pendingHistoryPops > 0) deferredPushes++
+  else history.pushState({ mivoraDepth: live().length }, '')
+}
+
+/** Takes one history entry away for an entry that has left the stack. */
+function popHistory(): void {
+  if (!historyBound) return
+  if (deferredPushes > 0) {
+    deferredPushes--
+    return
+  }
+  pendingHistoryPops++
+  history.back()
 }
 
 function pushEntry(init: EntryInit): Promise<unknown> {
@@ -174,10 +190,7 @@ function back(result?: unknown): void {
   const stack = live()
   if (stack.length <= 1) return
   dismiss(stack[stack.length - 1], result)
-  if (historyBound) {
-    pendingHistoryPops++
-    history.back()
-  }
+  popHistory()
 }
 
 /** Closes one entry wherever it stands (a page that closes itself while something is above it). */
@@ -187,10 +200,7 @@ function close(entry: StackEntry, result?: unknown): void {
     return
   }
   dismiss(entry, result)
-  if (historyBound) {
-    pendingHistoryPops++
-    history.back()
-  }
+  popHistory()
 }
 
 /** The system back action: the top entry may consume it; otherwise it closes (dialogs without callbacks);
@@ -210,6 +220,9 @@ function systemBack(): boolean {
 function onPopState(): void {
   if (pendingHistoryPops > 0) {
     pendingHistoryPops--
+    if (pendingHistoryPops === 0) {
+      for (; deferredPushes > 0; deferredPushes--) history.pushState({ mivoraDepth: live().length }, '')
+    }
     return
   }
   // The browser has already dropped its history entry: close ours, or put the history entry back.
@@ -246,6 +259,7 @@ function reset(): void {
   for (const entry of entries) Registry.release(entry.id)
   entries.splice(0, entries.length)
   pendingHistoryPops = 0
+  deferredPushes = 0
 }
 
 export const Navigator = {
