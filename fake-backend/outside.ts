@@ -1,10 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { BRIDGE_SCRIPT, bridgeTestPage, bridgeTestScript } from './bridge_page.ts'
+import { drawPng } from './captcha.ts'
 import { html as markup, renderPage, sections } from './pages.ts'
-import { html, json, write, type Reply } from './reply.ts'
+import { bytes, html, json, write, type Reply } from './reply.ts'
 import { headersOf, splitUrl } from './request.ts'
 
 /** Pages of another origin than the backend's, as a company's own web site would be. Add pages here. */
 const PAGES: Record<string, () => Reply> = {
+  // The backend's bridge test page as an outside site would serve it: the app must not answer it.
+  'bridge-test.html': () => html(bridgeTestPage('/', '/company-site.html')),
+  'static/bridge.js': () => bytes('text/javascript; charset=utf-8', BRIDGE_SCRIPT),
+  'static/bridge-test.js': () => bytes('text/javascript; charset=utf-8', bridgeTestScript('/')),
+  'static/sample.png': () => bytes('image/png', drawPng('2024')),
   'company-site.html': () =>
     html(
       renderPage(

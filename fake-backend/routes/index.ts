@@ -1,6 +1,7 @@
 import type { Route } from '../router.ts'
 import { routes as articles } from './articles.ts'
 import { routes as auth } from './auth.ts'
+import { routes as bridge } from './bridge.ts'
 import { routes as collect } from './collect.ts'
 import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
@@ -8,4 +9,13 @@ import { routes as member } from './member.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
-export const ROUTES: readonly Route[] = [...common, ...member, ...articles, ...auth, ...company, ...wechat, ...collect]
+export const ROUTES: readonly Route[] = [
+  ...common,
+  ...member,
+  ...articles,
+  ...auth,
+  ...company,
+  ...wechat,
+  ...bridge,
+  ...collect,
+]

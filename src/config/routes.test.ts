@@ -6,6 +6,7 @@ import { AppInfo } from '@/models/app_model'
 import { MemberModel } from '@/models/member_model'
 import { ShareModel } from '@/models/share_model'
 import { TabBarLogic } from '@/pages/tab_bar/tab_bar_logic'
+import { WebviewPage } from '@/pages/webview/webview_page'
 import { TokenStore } from '@/platform/token_store'
 import { Routes } from './routes'
 
@@ -191,8 +192,8 @@ describe('toPage', () => {
   )
 
   it('opens an http address in a full-screen web page', async () => {
-    void Routes.toPage('官网', 'https://www.example.cn/')
-    await vi.waitFor(() => expect(Navigator.live()).toHaveLength(2))
-    expect(Navigator.top()?.props).toMatchObject({ title: '官网', url: 'https://www.example.cn/' })
+    const open = vi.spyOn(WebviewPage, 'open').mockResolvedValue(undefined)
+    await Routes.toPage('官网', 'https://www.example.cn/')
+    expect(open).toHaveBeenCalledWith('官网', 'https://www.example.cn/')
   })
 })

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/config/app_config'
 import { Navigator, type RouteArgs, type RouteDef } from '@/core/navigator'
 import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
@@ -81,6 +82,20 @@ const routesAuth: ReadonlyMap<string, RouteAuth> = new Map<string, RouteAuth>([
 /** The user-centre tab of the shell, which "/ucenter" opens. */
 const UCENTER_TAB = 3
 
+/** A route of the full-screen web page; its link is read at each opening, as the app information may replace it. */
+function webviewRoute(name: string, title: string, link: () => string): RouteDef {
+  return {
+    name,
+    load: () => import('@/pages/webview/webview_view.vue'),
+    args: {
+      title,
+      get url() {
+        return link()
+      },
+    },
+  }
+}
+
 /**
  * The named routes with their pages, each loaded when first opened, in the order of the guard table.
  * A route whose page has not been built yet is left out until it is.
@@ -90,6 +105,8 @@ function getPages(): RouteDef[] {
   return [
     { name: '/', load: tabShell },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
+    webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
+    webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
     { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },
     {
       name: '/loginQuick',
@@ -139,8 +156,8 @@ async function offNamed(route: string, options: { arguments?: RouteArgs } = {}):
 /** Opens an http or https address in the full-screen web page, without a guard. */
 async function toPage(title: string, url: string): Promise<unknown> {
   if (!isHttpUrl(url)) return undefined
-  const { openWebPage } = await import('@/pages/app/web_page_opener')
-  return openWebPage(title, url)
+  const { WebviewPage } = await import('@/pages/webview/webview_page')
+  return WebviewPage.open(title, url)
 }
 
 /** The lead list of a collection, chosen by the collection's type code. */

@@ -1,12 +1,6 @@
-import { Navigator } from '@/core/navigator'
-import PlainWebView from './plain_web_view.vue'
+import { WebviewPage } from '@/pages/webview/webview_page'
 
-/** Opens an address in a full-screen page over whatever is on top (a dialog included). */
+/** Opens an address in the full-screen web page over whatever is on top (a dialog included). */
 export function openWebPage(title: string, url: string): Promise<unknown> {
-  return Navigator.open({
-    name: 'webview',
-    kind: 'fullscreenDialog',
-    component: PlainWebView,
-    props: { title, url },
-  })
+  return WebviewPage.open(title, url, 'fullscreenDialog')
 }

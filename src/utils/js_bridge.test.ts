@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Navigator } from '@/core/navigator'
+import { overlayState } from '@/core/overlay'
+import { ShareModel } from '@/models/share_model'
+import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
+import { JsBridge, JsBridgeModel, type BridgeView } from './js_bridge'
+import { VtImagePicker } from './vt_image_picker'
+import { WxAuth } from './wx_auth'
+
+/** A view that records the page functions the bridge calls. */
+function recordingView() {
+  const calls: [string, string][] = []
+  const view: BridgeView = {
+    callPageFunction: async (fn, argument) => void calls.push([fn, argument]),
+    unwindHistory: async () => {},
+  }
+  return { view, calls }
+}
+
+function run(message: unknown, view: BridgeView = recordingView().view): void {
+  const model = JsBridge.parseJson(JSON.stringify(message))
+  if (!model) throw new Error('message refused')
+  JsBridge.executeMethod(view, model)
+}
+
+function simulate(settings: Record<string, unknown>): void {
+  localStorage.setItem(DEV_SETTINGS_KEY, JSON.stringify(settings))
+  reloadDevSettings()
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400))
+
+const WX_CONFIG = {
+  appid: 'wx0',
+  partnerid: '1900000109',
+  prepayid: 'wx2024',
+  timestamp: '1717214400',
+  noncestr: 'n',
+  package: 'Sign=WXPay',
+  sign: 's',
+}
+
+beforeEach(async () => {
+  simulate({})
+  vi.spyOn(ShareModel, 'refreshMember').mockResolvedValue()
+  WxAuth.onPaymented = undefined
+  WxAuth.onWxShared = undefined
+  await WxAuth.register()
+})
+
+describe('JsBridge.parseJson', () => {
+  it.each([
+    ['not JSON', '{method: showToast}'],
+    ['a list', '["showToast"]'],
+    ['a bare text', '"showToast"'],
+    ['null', 'null'],
+    ['no method', '{"data": {}}'],
+    ['a number method', '{"method": 3}'],
+    ['data that is a text', '{"method": "showToast", "data": "x"}'],
+    ['a success that is no text', '{"method": "showToast", "success": 1}'],
+  ])('drops %s', (_, text) => {
+    expect(JsBridge.parseJson(text)).toBeNull()
+  })
+
+  it('reads the four keys and writes them back in order', () => {
+    const model = JsBridge.parseJson('{"error":"e","success":"s","data":{"a":1},"method":"m"}')
+    expect(model).toBeInstanceOf(JsBridgeModel)
+    expect(JSON.stringify(model?.toJson())).toBe('{"method":"m","data":{"a":1},"success":"s","error":"e"}')
+    expect(model?.toString()).toBe('JsBridge: {method: m, data: {"a":1}, success: s, error: e}')
+  })
+})
+
+describe('JsBridge.executeMethod', () => {
+  it.each<[string, unknown, string | null]>([
+    ['showToast with content', { method: 'showToast', data: { content: '网页提示' } }, '网页提示'],
+    ['showToast without content', { method: 'showToast', data: {} }, '提示信息'],
+    ['showToast without data', { method: 'showToast' }, null],
+    ['showToast with a number content', { method: 'showToast', data: { content: 3 } }, null],
+    ['testJsBridge', { method: 'testJsBridge', data: { content: 'x' } }, 'jsBridge demo:x'],
+    ['an unknown method', { method: 'openCamera', data: {} }, '参数错误'],
+    ['a method in another case', { method: 'ShowToast', data: { content: 'x' } }, '参数错误'],
+    ['saveVideo', { method: 'saveVideo', data: {} }, null],
+    ['payment of another kind', { method: 'payment', data: { pay_code: 'unionpay' } }, null],
+  ])('%s', (_, message, toast) => {
+    run(message)
+    expect(overlayState.toast?.text ?? null).toBe(toast)
+  })
+
+  it('shows and hides the busy indicator', () => {
+    run({ method: 'showHub' })
+    expect(overlayState.hud).toBe(true)
+    run({ method: 'hideHub' })
+    expect(overlayState.hud).toBe(false)
+  })
+
+  it('pageClose reloads the member and closes the top page', async () => {
+    const back = vi.spyOn(Navigator, 'back')
+    run({ method: 'pageClose' })
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce())
+    expect(ShareModel.refreshMember).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['success', '{"isSuccessful":true,"code":0,"message":""}'],
+    ['cancel', '{"isSuccessful":false,"code":-2,"message":"用户取消"}'],
+  ])('a %s share answers the success function once', async (share, reply) => {
+    simulate({ wechat: { share } })
+    const { view, calls } = recordingView()
+    run({ method: 'sharewx', data: { type: 'text', params: { content: '你好' } }, success: 'onShared' }, view)
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await settle()
+    expect(calls).toEqual([['onShared', reply]])
+  })
+
+  it('a paid WeChat order answers with the keys in order and no toast', async () => {
+    const { view, calls } = recordingView()
+    run({ method: 'payment', data: { pay_code: 'wxpay', wx_config: WX_CONFIG }, success: 'onPaid' }, view)
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    expect(calls[0]).toEqual(['onPaid', '{"isSuccessful":true,"extData":"wx2024","code":0,"message":""}'])
+    expect(overlayState.toast).toBeNull()
+  })
+
+  it.each([
+    ['a number time stamp', { ...WX_CONFIG, timestamp: 1717214400 }],
+    ['no sign', { ...WX_CONFIG, sign: undefined }],
+  ])('a WeChat order with %s pays nothing and answers nothing', async (_, wx_config) => {
+    const { view, calls } = recordingView()
+    run({ method: 'payment', data: { pay_code: 'wxpay', wx_config }, success: 'onPaid' }, view)
+    await settle()
+    expect(calls).toEqual([])
+    expect(overlayState.toast).toBeNull()
+  })
+
+  it('a cancelled WeChat payment only toasts', async () => {
+    simulate({ wechat: { pay: 'cancel' } })
+    const { view, calls } = recordingView()
+    run({ method: 'payment', data: { pay_code: 'wxpay', wx_config: WX_CONFIG }, success: 'onPaid' }, view)
+    await vi.waitFor(() => expect(overlayState.toast?.text).toBe('取消支付'))
+    expect(calls).toEqual([])
+  })
+
+  it('a paid Alipay order answers with its pay response as JSON text', async () => {
+    const { view, calls } = recordingView()
+    const order = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22B1%22%7D'
+    run({ method: 'payment', data: { pay_code: 'alipay', ali_config: order }, success: 'onPaid' }, view)
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    const [fn, argument] = calls[0] ?? []
+    expect(fn).toBe('onPaid')
+    expect(JSON.parse(argument ?? '')).toMatchObject({ code: '10000', app_id: '2021', out_trade_no: 'B1' })
+  })
+
+  it('a gallery refusal calls the error function with a text the page can receive', async () => {
+    vi.spyOn(VtImagePicker, 'saveImage').mockImplementation(async (_, callback) =>
+      callback({ isSuccess: false, errorMessage: 'denied' }),
+    )
+    const { view, calls } = recordingView()
+    run({ method: 'saveImage', data: { image_url: 'https://x.cn/a.png' }, error: 'onFailed' }, view)
+    await vi.waitFor(() => expect(calls).toEqual([['onFailed', '"error"']]))
+  })
+
+  it('a saved image answers the success function with the whole result map', async () => {
+    vi.spyOn(VtImagePicker, 'saveImage').mockImplementation(async (_, callback) =>
+      callback({ isSuccess: true, filePath: 'a.png' }),
+    )
+    const { view, calls } = recordingView()
+    run({ method: 'saveImage', data: { image_url: 'https://x.cn/a.png' }, success: 'ok', error: 'no' }, view)
+    await vi.waitFor(() => expect(calls).toEqual([['ok', '{"isSuccess":true,"filePath":"a.png"}']]))
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'a.png'])(
+    'does not fetch the image %s',
+    (image_url) => {
+      const save = vi.spyOn(VtImagePicker, 'saveImage')
+      run({ method: 'saveImage', data: { image_url } })
+      expect(save).not.toHaveBeenCalled()
+    },
+  )
+})

@@ -1,0 +1,105 @@
+import { computed, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue'
+import { isBackendUrl } from '@/config/app_config'
+import { useEntry } from '@/core/entry_context'
+import { Navigator } from '@/core/navigator'
+import { hideHud, showHud } from '@/core/overlay'
+import { ShareModel } from '@/models/share_model'
+import { osName } from '@/platform/runtime'
+import { createWebViewHost, type WebViewHost } from '@/platform/webview_host'
+import { JsBridge } from './js_bridge'
+import { webViewHeaders } from './web_headers'
+import { handleLink } from './web_link'
+
+/** The channel handler of a view: only a page of the backend's origin shown in it at that moment is served. */
+export function vantrelBridge(host: WebViewHost): (text: string) => Promise<void> {
+  return async (text) => {
+    const url = await host.currentUrl()
+    if (!url || !isBackendUrl(url)) return
+    const model = JsBridge.parseJson(text)
+    if (model) JsBridge.executeMethod(host, model)
+  }
+}
+
+export interface WebViewOptions {
+  url: string
+  background: string
+  /** The full-screen page sends "clientos" with its first load; the embedded view does not. */
+  withClientOs: boolean
+  label: () => string
+  onPageFinished: (host: WebViewHost) => void | Promise<void>
+}
+
+/** The template ref of the element the view goes into. */
+export const WEB_VIEW_BOX = 'webViewBox'
+
+/**
+ * The behaviour both web views share: the first load with its headers, the busy indicator while pages load,
+ * telephone and app links, and the script bridge. The caller renders an element with ref "webViewBox".
+ */
+export function useWebView(options: WebViewOptions): WebViewHost {
+  const box = useTemplateRef<HTMLElement>(WEB_VIEW_BOX)
+  const entry = useEntry()
+  /** Whether this view's busy indicator is up, so that closing the view mid-load takes it down. */
+  let busy = false
+  const busyOn = () => {
+    busy = true
+    showHud()
+  }
+  const busyOff = () => {
+    busy = false
+    hideHud()
+  }
+  const host = createWebViewHost(
+    { background: options.background },
+    {
+      onPageStarted(url) {
+        busyOn()
+        handleLink(url)
+      },
+      onPageFinished() {
+        busyOff()
+        void options.onPageFinished(host)
+      },
+      onLoadError: busyOff,
+      onLink: (url) => void followLink(url),
+      onBridgeMessage: (text) => void bridge(text),
+    },
+  )
+  const bridge = vantrelBridge(host)
+  /** Telephone links dial from any page; app links open routes only for the backend's own pages. */
+  const followLink = async (url: string) => {
+    if (!url.startsWith('tel:')) {
+      const shown = await host.currentUrl()
+      if (!shown || !isBackendUrl(shown)) return
+    }
+    handleLink(url)
+  }
+
+  onMounted(() => {
+    if (!box.value) return
+    host.attach(box.value, options.label())
+    busyOn()
+    host.load(
+      options.url,
+      webViewHeaders({
+        url: options.url,
+        firstLoad: true,
+        isLogin: ShareModel.isLogin.value,
+        token: ShareModel.instance().token,
+        os: osName(),
+        withClientOs: options.withClientOs,
+      }),
+    )
+  })
+
+  const onTop = computed(() => entry === undefined || Navigator.top()?.id === entry.id)
+  watch(onTop, (top) => host.setVisible(top))
+  watch(options.label, (label) => host.setLabel(label))
+
+  onBeforeUnmount(() => {
+    host.dispose()
+    if (busy) busyOff()
+  })
+
+  return host
+}
