@@ -40,6 +40,8 @@ function exposeTestHooks(): void {
       refreshCollectCount: () => ShareModel.refreshCollectCount(),
       toNamed: (route: string) => Routes.toNamed(route),
       toPage: (title: string, url: string) => Routes.toPage(title, url),
+      // The shared sheets and cards, loaded only when a test asks for them.
+      widgets: () => import('@/widgets/e2e/hooks').then((module) => module.widgetHooks),
     },
   })
 }

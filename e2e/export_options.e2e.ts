@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
+
+let app: AppServer
+let browser: Browser
+
+beforeAll(async () => {
+  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+beforeEach(async () => {
+  await app.fake('reset', {})
+})
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: '导出数据' })
+const hud = (page: Page) => page.getByTestId('hud')
+const toast = (page: Page) => page.getByTestId('toast')
+const chip = (page: Page, label: string) => sheet(page).getByRole('button', { name: label })
+
+describe('export-options sheet', () => {
+  it('signed out: opens the sign-in screen instead, and asks for no quota', async () => {
+    const { page } = await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
+    await openWidget(page, 'collectImport')
+    await page.locator('.stack-entry[data-route="/login"]').waitFor()
+    await expect(sheet(page).count()).resolves.toBe(0)
+    expect(await app.requests('api/member/getExportNum')).toHaveLength(0)
+  })
+
+  it('shows the quotas of the reply and hands back the options switched', async () => {
+    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await openWidget(page, 'collectImport')
+    await expect(sheet(page).innerText()).resolves.toContain('单次最多可以导出200条')
+    await expect(sheet(page).innerText()).resolves.toContain('今日剩余可导出:500条')
+    await hud(page).waitFor({ state: 'detached' })
+    const [request] = await app.requests('api/member/getExportNum')
+    expect(request.body).toEqual({})
+    await chip(page, '仅导有手机号').click()
+    await page.screenshot({ path: '/tmp/e-export.png' })
+    await sheet(page).getByRole('button', { name: '立即导出' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect(widgetAnswers(page)).resolves.toEqual([
+      [
+        { title: '过滤已导出', value: 'duplicate', checked: false },
+        { title: '仅导有手机号', value: 'onlyMobile', checked: true },
+      ],
+    ])
+  })
+
+  it('refuses at a zero daily quota and stays open, and neither a tap outside nor the close icon exports', async () => {
+    await app.fake('exportNum', { collect_day_count: '0', collect_limit_count: '500' })
+    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await openWidget(page, 'collectImport')
+    await expect(sheet(page).innerText()).resolves.toContain('单次最多可以导出500条')
+    await hud(page).waitFor({ state: 'detached' })
+    await sheet(page).getByRole('button', { name: '立即导出' }).click()
+    await expect(toast(page).innerText()).resolves.toBe('今日剩余数量不足')
+    await tapAbove(page)
+    await page.waitForTimeout(400)
+    await expect(sheet(page).isVisible()).resolves.toBe(true)
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect(widgetAnswers(page)).resolves.toEqual([])
+  })
+
+  it('blocks taps under the busy indicator until the quotas arrive', async () => {
+    await app.fake('fault', { path: 'api/member/getExportNum', kind: 'delay', ms: 1500 })
+    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await openWidget(page, 'collectImport')
+    const button = sheet(page).getByRole('button', { name: '立即导出' })
+    await hud(page).waitFor()
+    const box = (await button.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(toast(page).count()).resolves.toBe(0)
+    await hud(page).waitFor({ state: 'detached' })
+    await button.click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect(widgetAnswers(page)).resolves.toHaveLength(1)
+  })
+
+  it('shows a failed quota reply as a toast and keeps an option switched on for the next opening', async () => {
+    await app.fake('fault', {
+      path: 'api/member/getExportNum',
+      kind: 'error',
+      code: 3,
+      message: '额度查询失败',
+    })
+    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await openWidget(page, 'collectImport')
+    await expect(toast(page).innerText()).resolves.toBe('额度查询失败')
+    await expect(sheet(page).innerText()).resolves.toContain('今日剩余可导出:0条')
+    await chip(page, '仅导有手机号').click()
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await openWidget(page, 'collectImport')
+    await expect(chip(page, '仅导有手机号').getAttribute('aria-pressed')).resolves.toBe('true')
+    await expect(chip(page, '过滤已导出').getAttribute('aria-pressed')).resolves.toBe('false')
+  })
+})
