@@ -71,6 +71,8 @@ export interface NativeWebViewPlugin {
 const NativeWebView = registerPlugin<NativeWebViewPlugin>('MivoraWebView')
 
 let nextId = 1
+/** Past the page's entrance animation, which moves the box without resizing it. */
+const SETTLE_MS = 350
 
 /** The phone's web view; every call names its view, every event is filtered to it. */
 export class NativeWebViewHost implements WebViewHost {
@@ -121,6 +123,7 @@ export class NativeWebViewHost implements WebViewHost {
       gestureNavigation: false,
       debugging: false,
     }).then(this.markReady)
+    setTimeout(this.onLayout, SETTLE_MS)
   }
 
   setLabel(): void {}

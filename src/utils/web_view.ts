@@ -26,6 +26,8 @@ export interface WebViewOptions {
   /** The full-screen page sends "clientos" with its first load; the embedded view does not. */
   withClientOs: boolean
   label: () => string
+  /** Whether the page wants the view seen (the full-screen page covers it until its first page is in). */
+  shown?: () => boolean
   onPageFinished: (host: WebViewHost) => void | Promise<void>
 }
 
@@ -92,8 +94,11 @@ export function useWebView(options: WebViewOptions): WebViewHost {
     )
   })
 
-  const onTop = computed(() => entry === undefined || Navigator.top()?.id === entry.id)
-  watch(onTop, (top) => host.setVisible(top))
+  // A phone's web view is drawn above the app: it shows only while its page is on top and wants it seen.
+  const visible = computed(
+    () => (entry === undefined || Navigator.top()?.id === entry.id) && (options.shown?.() ?? true),
+  )
+  watch(visible, (value) => host.setVisible(value), { immediate: true })
   watch(options.label, (label) => host.setLabel(label))
 
   onBeforeUnmount(() => {

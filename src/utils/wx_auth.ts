@@ -36,7 +36,7 @@ export class WxAuth {
     WxAuth.registered ??= (async () => {
       const { registered } = await WechatSdk.registerApp({
         appId: AppConfig.wechatAppId,
-        universalLink: AppConfig.wechatUniversalLink,
+        universalLink: AppConfig.wechatUniversalLink || `${AppConfig.baseUrl}app/`,
         android: true,
         ios: true,
       })
