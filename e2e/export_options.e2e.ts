@@ -103,3 +103,16 @@ describe('export-options sheet', () => {
     await expect(chip(page, '过滤已导出').getAttribute('aria-pressed')).resolves.toBe('false')
   })
 })
+
+describe('export-options sheet upgrade link', () => {
+  it('opens the membership page over the sheet, which is still there on coming back', async () => {
+    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await openWidget(page, 'collectImport')
+    await hud(page).waitFor({ state: 'detached' })
+    await sheet(page).getByRole('link', { name: '数量不够？立即升级' }).click()
+    await page.locator('.stack-entry[data-route="/ucenterVip"]').waitFor()
+    await page.goBack()
+    await page.locator('.stack-entry[data-route="/ucenterVip"]').waitFor({ state: 'detached' })
+    await expect(sheet(page).isVisible()).resolves.toBe(true)
+  })
+})
