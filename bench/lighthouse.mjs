@@ -1,0 +1,194 @@
+// Lighthouse (mobile, performance only) against the app's home screen and against a bare Vue + Vant page
+// with the same skeleton (bench/bare/), alternating the two, three runs each; prints the medians of the
+// performance score, LCP and TBT with the app/bare ratios. Run: npm run bench:lighthouse
+//
+// The app is a production build in the "bench" mode: minified like a release, but reaching the fake
+// backend at its own origin's "/backend/" (a release build insists on an https backend address).
+import { createServer } from 'node:http'
+import { execFileSync, execFile } from 'node:child_process'
+import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { promisify } from 'node:util'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { createFakeBackend } from '../fake-backend/index.ts'
+
+const RUNS = 3
+const TARGETS = { lcp: 1.2, tbt: 1.5 }
+// Built outside the tree, so that neither git nor the linter sees the bundles.
+const APP_DIST = join(tmpdir(), 'mivora-bench-app')
+const BARE_DIST = join(tmpdir(), 'mivora-bench-bare')
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
+const run = promisify(execFile)
+
+function chromePath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found on PATH; set CHROME_PATH')
+}
+
+/** Serves a built folder (index.html for unknown paths), gzip-compressed as a web server would. */
+function staticHandler(root) {
+  return (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
+    let file = join(root, path)
+    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+      file = join(root, 'index.html')
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const body = readFileSync(file)
+    if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { 'content-type': type })
+      res.end(body)
+      return
+    }
+    const packed = gzipSync(body)
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': packed.length })
+    res.end(packed)
+  }
+}
+
+function listen(handler) {
+  const server = createServer(handler)
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  )
+}
+
+/** A browser profile in which the member has already consented, so that the run measures the home screen. */
+async function seededProfile(appUrl, executablePath) {
+  const dir = mkdtempSync(join(tmpdir(), 'mivora-lh-profile-'))
+  const context = await chromium.launchPersistentContext(dir, { executablePath, headless: true })
+  const page = await context.newPage()
+  // The consent page of the bench server stores the flag and loads nothing of the app, so the cache stays cold.
+  await page.goto(`${appUrl}__bench/consent`)
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.agreeProxy') === 'true')
+  await context.close()
+  return dir
+}
+
+async function lighthouse(url, profile) {
+  const copy = mkdtempSync(join(tmpdir(), 'mivora-lh-run-'))
+  cpSync(profile, copy, { recursive: true })
+  const out = join(copy, 'report.json')
+  try {
+    await run(
+      'node_modules/.bin/lighthouse',
+      [
+        url,
+        '--quiet',
+        '--output=json',
+        `--output-path=${out}`,
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        // The storage of the seeded profile holds the consent; its cache is empty.
+        '--disable-storage-reset',
+        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --user-data-dir=${copy}`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
+    )
+    const report = JSON.parse(readFileSync(out, 'utf8'))
+    return {
+      score: Math.round(report.categories.performance.score * 100),
+      lcp: report.audits['largest-contentful-paint'].numericValue,
+      tbt: report.audits['total-blocking-time'].numericValue,
+    }
+  } finally {
+    rmSync(copy, { recursive: true, force: true })
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** A ratio that stays readable when the bare page blocks for 0 ms. */
+function ratio(app, bare) {
+  if (bare === 0) return app === 0 ? '1.00' : 'inf'
+  return (app / bare).toFixed(2)
+}
+
+await build({ mode: 'bench', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } })
+await build({
+  configFile: 'bench/bare/vite.config.ts',
+  logLevel: 'warn',
+  build: { outDir: BARE_DIST, emptyOutDir: true },
+})
+
+const backend = createFakeBackend({ mountPath: '/backend/' })
+const serveApp = staticHandler(APP_DIST)
+const app = await listen((req, res) => {
+  const url = req.url ?? '/'
+  if (url.startsWith('/backend/')) {
+    req.url = url.slice('/backend'.length)
+    backend.handle(req, res)
+  } else if (url.startsWith('/__bench/consent')) {
+    res.writeHead(200, { 'content-type': TYPES['.html'] })
+    res.end('<!doctype html><script>localStorage.setItem("CapacitorStorage.agreeProxy", "true")</script>')
+  } else {
+    serveApp(req, res)
+  }
+})
+const bare = await listen(staticHandler(BARE_DIST))
+const profile = await seededProfile(app.url, chromePath())
+
+const results = { app: [], bare: [] }
+try {
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, url] of [
+      ['app', app.url],
+      ['bare', bare.url],
+    ]) {
+      backend.reset()
+      const result = await lighthouse(url, profile)
+      results[name].push(result)
+      console.log(
+        `run ${i + 1} ${name.padEnd(4)}  score ${result.score}  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms`,
+      )
+    }
+  }
+} finally {
+  rmSync(profile, { recursive: true, force: true })
+  app.server.close()
+  bare.server.close()
+}
+
+const medians = Object.fromEntries(
+  Object.entries(results).map(([name, list]) => [
+    name,
+    {
+      score: median(list.map((r) => r.score)),
+      lcp: median(list.map((r) => r.lcp)),
+      tbt: median(list.map((r) => r.tbt)),
+    },
+  ]),
+)
+console.log('')
+console.log(`median        score   LCP (ms)   TBT (ms)`)
+for (const name of ['app', 'bare'])
+  console.log(
+    `${name.padEnd(12)}  ${String(medians[name].score).padStart(5)}   ${medians[name].lcp.toFixed(0).padStart(8)}   ${medians[name].tbt.toFixed(0).padStart(8)}`,
+  )
+const lcpRatio = ratio(medians.app.lcp, medians.bare.lcp)
+const tbtRatio = ratio(medians.app.tbt, medians.bare.tbt)
+console.log(`app/bare LCP ${lcpRatio} (target <= ${TARGETS.lcp}), TBT ${tbtRatio} (target <= ${TARGETS.tbt})`)
