@@ -148,6 +148,42 @@ describe('home tab', () => {
 })
 
 describe('home entries', () => {
+  const ENTRIES: [string, string, Record<string, string>][] = [
+    ['工商获客', '/company', {}],
+    ['商户获客', '/store', {}],
+    ['短视频获客', '/LeadsVideo', {}],
+    ['招投标', '/zhaobiaoHome', {}],
+    ['最新企业', '/newCompany', {}],
+    ['慧聪获客', '/companyList', { type: '3' }],
+    ['号码获客', '/leadAutoCreate', {}],
+    ['黄页获客', '/companyList', { type: '1' }],
+    ['采购获客', '/companyList', { type: '2' }],
+  ]
+
+  it('opens the route of every entry and of the search pill for a signed-in member', async () => {
+    const { page, logs } = await openPhone(browser, app, { prefs: signedIn() })
+    await cards(page).first().waitFor()
+    const opened = async (route: string, args: Record<string, string>) => {
+      // A route whose page has not been built yet passes the guard and reports that it has no page.
+      const line = `[routes] ${JSON.stringify({ noPage: route, arguments: args })}`
+      await expect
+        .poll(async () => (await page.locator(`[data-route="${route}"]`).count()) > 0 || logs.includes(line))
+        .toBe(true)
+      if ((await page.locator('.stack-entry').count()) > 1) {
+        await page.goBack()
+        await expect.poll(() => page.locator('.stack-entry').count()).toBe(1)
+      }
+      logs.length = 0
+    }
+    for (const [title, route, args] of ENTRIES) {
+      await home(page).getByRole('button', { name: title, exact: true }).click()
+      await opened(route, args)
+    }
+    await home(page).getByRole('button', { name: '输入关键词，立即获客' }).click()
+    await opened('/company', {})
+    await expect(page.locator('[data-route="/login"]').count()).resolves.toBe(0)
+  })
+
   it.each(['号码获客', '短视频获客'])('sends a signed-out member from "%s" to sign-in', async (title) => {
     const page = await openHome({ agreeProxy: 'true' })
     await home(page).getByRole('button', { name: title, exact: true }).click()
@@ -157,10 +193,16 @@ describe('home entries', () => {
     ).resolves.toBe(0)
   })
 
-  it("opens a company card's detail route only through the guard", async () => {
-    const page = await openHome({ agreeProxy: 'true' })
+  it("opens a company card's detail with its id and name", async () => {
+    const { page, logs } = await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
     await cards(page).first().click()
-    await page.waitForTimeout(400)
-    await expect(page.locator('.stack-entry').count()).resolves.toBe(1)
+    const first = NEW_COMPANIES[0]!
+    const args = { companyId: first.uuid, title: first.name }
+    const line = `[routes] ${JSON.stringify({ noPage: '/companyDetail', arguments: args })}`
+    await expect
+      .poll(
+        async () => (await page.locator('[data-route="/companyDetail"]').count()) > 0 || logs.includes(line),
+      )
+      .toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
 import { LoginQuickLogic } from '@/pages/login/login_quick_logic'
 import { bringShellForward } from '@/pages/tab_bar/tab_bar_logic'
+import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
 
 /** The reaction to a failed login or membership check. */
@@ -133,8 +134,13 @@ function passes(route: string): boolean {
 }
 
 /** Whether the route may open here; a shell tab is selected instead of being opened as a page. */
-function admits(route: string): boolean {
-  if (!passes(route) || !Navigator.hasRoute(route)) return false
+function admits(route: string, args: RouteArgs | undefined): boolean {
+  if (!passes(route)) return false
+  if (!Navigator.hasRoute(route)) {
+    // A guarded route without a page opens nothing; the line tells which opening went nowhere.
+    Log.d({ noPage: route, arguments: args ?? {} }, 'routes')
+    return false
+  }
   const tab = shellTabs.get(route)
   if (tab === undefined) return true
   bringShellForward(tab)
@@ -143,13 +149,13 @@ function admits(route: string): boolean {
 
 /** Guarded push; resolves with the opened page's result, or undefined when refused. */
 async function toNamed(route: string, options: { arguments?: RouteArgs } = {}): Promise<unknown> {
-  if (!admits(route)) return undefined
+  if (!admits(route, options.arguments)) return undefined
   return Navigator.push(route, options.arguments)
 }
 
 /** Guarded replacement of the current page. */
 async function offNamed(route: string, options: { arguments?: RouteArgs } = {}): Promise<unknown> {
-  if (!admits(route)) return undefined
+  if (!admits(route, options.arguments)) return undefined
   return Navigator.replace(route, options.arguments)
 }
 
