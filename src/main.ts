@@ -9,6 +9,7 @@ import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
 import { AppLogic } from '@/pages/app/app_logic'
 import AppPage from '@/pages/app/app_view.vue'
+import TabBarPage from '@/pages/tab_bar/tab_bar_view.vue'
 import { onHardwareBack } from '@/platform/app_exit'
 import { Prefs } from '@/platform/preferences'
 import { makeStatusBarTransparent } from '@/platform/status_bar'
@@ -24,7 +25,8 @@ async function main(): Promise<void> {
   Log.configure({ tag: 'log', enabled: true })
   Registry.put(AppLogic, 'app')
   document.title = 'Mivora'
-  Navigator.setRoutes(Routes.getPages())
+  // The shell with its home tab is what start-up shows, so it comes with the start-up code.
+  Navigator.setRoutes(Routes.getPages(TabBarPage))
   await Navigator.start('/')
   app.mount('#app')
   Navigator.bindHistory()

@@ -126,7 +126,7 @@ describe('route table', () => {
 
   it('lists only guarded routes, in the order of the guard table, with the shell first', () => {
     const guarded = [...Routes.routesAuth.keys()]
-    const names = Routes.getPages().map((def) => def.name)
+    const names = Routes.getPages(defineComponent({ render: () => null })).map((def) => def.name)
     expect(names[0]).toBe('/')
     expect(names.every((name) => guarded.includes(name) || name === '/demo')).toBe(true)
     const positions = names.filter((name) => name !== '/demo').map((name) => guarded.indexOf(name))

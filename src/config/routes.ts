@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/app_config'
+import type { Component } from 'vue'
 import { Navigator, type RouteArgs, type RouteDef } from '@/core/navigator'
 import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
@@ -6,6 +7,7 @@ import { LoginQuickLogic } from '@/pages/login/login_quick_logic'
 import { bringShellForward } from '@/pages/tab_bar/tab_bar_logic'
 import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
+import { WebviewPage } from '@/pages/webview/webview_page'
 
 /** The reaction to a failed login or membership check. */
 export const CheckAuthType = {
@@ -98,11 +100,12 @@ function webviewRoute(name: string, title: string, link: () => string): RouteDef
 }
 
 /**
- * The named routes with their pages, each loaded when first opened, in the order of the guard table.
+ * The named routes with their pages, each loaded when first opened, in the order of the guard table; the tab
+ * shell, which start-up shows, is handed over by start-up with its own code.
  * A route whose page has not been built yet is left out until it is.
  */
-function getPages(): RouteDef[] {
-  const tabShell = () => import('@/pages/tab_bar/tab_bar_view.vue')
+function getPages(shell: Component): RouteDef[] {
+  const tabShell = async () => ({ default: shell })
   return [
     { name: '/', load: tabShell },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
@@ -115,8 +118,16 @@ function getPages(): RouteDef[] {
       load: () => import('@/pages/login/login_quick_view.vue'),
       prepare: (owner) => void Registry.put(LoginQuickLogic, owner),
     },
-    { name: '/loginMobile', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_mobile_view.vue') },
-    { name: '/loginPasswd', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_passwd_view.vue') },
+    {
+      name: '/loginMobile',
+      kind: 'fullscreenDialog',
+      load: () => import('@/pages/login/login_mobile_view.vue'),
+    },
+    {
+      name: '/loginPasswd',
+      kind: 'fullscreenDialog',
+      load: () => import('@/pages/login/login_passwd_view.vue'),
+    },
   ]
 }
 
@@ -162,7 +173,6 @@ async function offNamed(route: string, options: { arguments?: RouteArgs } = {}):
 /** Opens an http or https address in the full-screen web page, without a guard. */
 async function toPage(title: string, url: string): Promise<unknown> {
   if (!isHttpUrl(url)) return undefined
-  const { WebviewPage } = await import('@/pages/webview/webview_page')
   return WebviewPage.open(title, url)
 }
 
