@@ -86,6 +86,9 @@ async function seededProfile(appUrl, executablePath) {
   return dir
 }
 
+// Chromium refuses to start as root with its sandbox on; an ordinary user keeps the sandbox.
+const asRoot = process.getuid?.() === 0
+
 async function lighthouse(url, profile) {
   const copy = mkdtempSync(join(tmpdir(), 'mivora-lh-run-'))
   cpSync(profile, copy, { recursive: true })
@@ -102,7 +105,7 @@ async function lighthouse(url, profile) {
         '--form-factor=mobile',
         // The storage of the seeded profile holds the consent; its cache is empty.
         '--disable-storage-reset',
-        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --user-data-dir=${copy}`,
+        `--chrome-flags=--headless=new${asRoot ? ' --no-sandbox' : ''} --disable-gpu --user-data-dir=${copy}`,
       ],
       { env: { ...process.env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
     )
