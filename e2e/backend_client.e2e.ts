@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 /** The quota refresh, which toasts a failed reply; started through the test build's hook. */
 async function refreshQuotas(page: Page): Promise<void> {
@@ -36,9 +22,9 @@ async function toastText(page: Page): Promise<string> {
 
 describe('backend client in the browser', () => {
   it('sends each kind of call with its headers, the token empty when signed out', async () => {
-    await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
-    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
-    const [info] = await app.requests('api/common/appInfo')
+    await openPhone(suite.browser, suite.app, { prefs: { agreeProxy: 'true' } })
+    await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+    const [info] = await suite.app.requests('api/common/appInfo')
     expect(info.headers).toMatchObject({
       'accept-language': 'zh-cn',
       uniacid: '1',
@@ -52,9 +38,9 @@ describe('backend client in the browser', () => {
   })
 
   it('says which system it runs on as the development setting chooses', async () => {
-    await openPhone(browser, app, { prefs: { agreeProxy: 'true' }, dev: { platform: 'ios' } })
-    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
-    const [info] = await app.requests('api/common/appInfo')
+    await openPhone(suite.browser, suite.app, { prefs: { agreeProxy: 'true' }, dev: { platform: 'ios' } })
+    await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+    const [info] = await suite.app.requests('api/common/appInfo')
     expect(info.headers.clientos).toBe('ios')
   })
 
@@ -62,15 +48,15 @@ describe('backend client in the browser', () => {
     ['code101', ''],
     ['code101text', 'token-normal'],
   ])('a %s reply to the member reload leaves the stored token "%s"', async (kind, token) => {
-    await app.fake('fault', { path: 'api/member/info', kind })
-    const { page } = await openPhone(browser, app, { prefs: signedIn('token-normal') })
-    await expect.poll(() => app.requests('api/member/info').then((r) => r.length)).toBe(1)
+    await suite.app.fake('fault', { path: 'api/member/info', kind })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
+    await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(1)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(token)
   })
 
   it('shows the backend message of a 101 reply and signs out', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn('token-normal') })
-    await app.fake('fault', { path: 'api/member/getExportNum', kind: 'code101', times: 1 })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
+    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind: 'code101', times: 1 })
     await refreshQuotas(page)
     expect(await toastText(page)).toBe('登录已失效,请重新登录')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
@@ -81,8 +67,8 @@ describe('backend client in the browser', () => {
     ['drop', '网络超时,请重试'],
     ['nonjson', '服务器访问出错'],
   ])('shows the local failure text for a %s reply', async (kind, message) => {
-    await app.fake('fault', { path: 'api/member/getExportNum', kind })
-    const { page } = await openPhone(browser, app, { prefs: signedIn('token-normal') })
+    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
     await refreshQuotas(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)

@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, FrameLocator, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer, type PhoneOptions } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { FrameLocator, Page } from 'playwright-core'
+import { openPhone, type PhoneOptions, signedIn, useSuite } from './harness.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 const TITLE = '桥接测试'
 
@@ -35,17 +21,18 @@ async function openWebPage(page: Page, title: string, url: string): Promise<void
 
 /** A phone on the bridge test page of the given site, loaded and idle. */
 async function onTestPage(site: string, options: PhoneOptions = { prefs: signedIn() }) {
-  const phone = await openPhone(browser, app, options)
+  const phone = await openPhone(suite.browser, suite.app, options)
   await openWebPage(phone.page, TITLE, `${site}bridge-test.html`)
   const frame = phone.page.frameLocator(`iframe[title="${TITLE}"]`)
   await frame.getByRole('button', { name: '显示提示' }).waitFor()
   await phone.page.getByTestId('hud').waitFor({ state: 'detached' })
-  // WeChat's responses are handled once the steps after consent have registered the app.
-  if (options.prefs?.agreeProxy) await expect.poll(() => app.requests('api/common/appInfo')).not.toEqual([])
+  // WeChat's responses are handled once the steps after consent have registered the suite.app.
+  if (options.prefs?.agreeProxy)
+    await expect.poll(() => suite.app.requests('api/common/appInfo')).not.toEqual([])
   return { ...phone, frame }
 }
 
-const backendSite = () => `${app.url}backend/`
+const backendSite = () => `${suite.app.url}backend/`
 
 function toast(page: Page) {
   return page.getByTestId('toast')
@@ -79,7 +66,7 @@ describe('bridge on a backend page', () => {
 
   it('answers a WeChat and an Alipay payment to the page without toast or close', async () => {
     const { page, frame } = await onTestPage(backendSite())
-    const reloads = (await app.requests('api/member/info')).length
+    const reloads = (await suite.app.requests('api/member/info')).length
     await frame.getByRole('button', { name: '微信支付', exact: true }).click()
     await expect
       .poll(() => replies(frame))
@@ -91,7 +78,7 @@ describe('bridge on a backend page', () => {
       code: '10000',
       out_trade_no: 'BRIDGE0001',
     })
-    await expect.poll(async () => (await app.requests('api/member/info')).length).toBe(reloads + 2)
+    await expect.poll(async () => (await suite.app.requests('api/member/info')).length).toBe(reloads + 2)
     expect(await toast(page).count()).toBe(0)
     expect(await webPage(page).count()).toBe(1)
   })
@@ -137,10 +124,10 @@ describe('bridge on a backend page', () => {
 
   it('pageClose reloads the member and closes the page', async () => {
     const { page, frame } = await onTestPage(backendSite())
-    const reloads = (await app.requests('api/member/info')).length
+    const reloads = (await suite.app.requests('api/member/info')).length
     await frame.getByRole('button', { name: '关闭页面' }).click()
     await webPage(page).waitFor({ state: 'detached' })
-    await expect.poll(async () => (await app.requests('api/member/info')).length).toBe(reloads + 1)
+    await expect.poll(async () => (await suite.app.requests('api/member/info')).length).toBe(reloads + 1)
   })
 })
 
@@ -179,7 +166,7 @@ describe('links on a backend page', () => {
 
 describe('the same page on another origin', () => {
   it('gets no answer and its app links are ignored', async () => {
-    const { page, frame } = await onTestPage(app.outsideUrl, { prefs: { agreeProxy: 'true' } })
+    const { page, frame } = await onTestPage(suite.app.outsideUrl, { prefs: { agreeProxy: 'true' } })
     await frame.getByRole('button', { name: '显示提示' }).click()
     await frame.getByRole('button', { name: '微信支付', exact: true }).click()
     await page.waitForTimeout(1000)
@@ -192,9 +179,9 @@ describe('the same page on another origin', () => {
   })
 
   it('never receives the token header of a signed-in member', async () => {
-    await fetch(`${app.outsideUrl}__fake/reset`)
-    await onTestPage(app.outsideUrl, { prefs: signedIn('token-vip') })
-    const seen = (await (await fetch(`${app.outsideUrl}__fake/log`)).json()) as {
+    await fetch(`${suite.app.outsideUrl}__fake/reset`)
+    await onTestPage(suite.app.outsideUrl, { prefs: signedIn('token-vip') })
+    const seen = (await (await fetch(`${suite.app.outsideUrl}__fake/log`)).json()) as {
       requests: { path: string; headers: Record<string, string> }[]
     }
     expect(seen.requests.map((request) => request.path)).toContain('bridge-test.html')

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '导出数据' })
 const hud = (page: Page) => page.getByTestId('hud')
@@ -26,20 +12,20 @@ const chip = (page: Page, label: string) => sheet(page).getByRole('button', { na
 
 describe('export-options sheet', () => {
   it('signed out: opens the sign-in screen instead, and asks for no quota', async () => {
-    const { page } = await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: { agreeProxy: 'true' } })
     await openWidget(page, 'collectImport')
     await page.locator('.stack-entry[data-route="/login"]').waitFor()
     await expect(sheet(page).count()).resolves.toBe(0)
-    expect(await app.requests('api/member/getExportNum')).toHaveLength(0)
+    expect(await suite.app.requests('api/member/getExportNum')).toHaveLength(0)
   })
 
   it('shows the quotas of the reply and hands back the options switched', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await openWidget(page, 'collectImport')
     await expect(sheet(page).innerText()).resolves.toContain('单次最多可以导出200条')
     await expect(sheet(page).innerText()).resolves.toContain('今日剩余可导出:500条')
     await hud(page).waitFor({ state: 'detached' })
-    const [request] = await app.requests('api/member/getExportNum')
+    const [request] = await suite.app.requests('api/member/getExportNum')
     expect(request.body).toEqual({})
     await chip(page, '仅导有手机号').click()
     await page.screenshot({ path: '/tmp/e-export.png' })
@@ -54,8 +40,8 @@ describe('export-options sheet', () => {
   })
 
   it('refuses at a zero daily quota and stays open, and neither a tap outside nor the close icon exports', async () => {
-    await app.fake('exportNum', { collect_day_count: '0', collect_limit_count: '500' })
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await suite.app.fake('exportNum', { collect_day_count: '0', collect_limit_count: '500' })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await openWidget(page, 'collectImport')
     await expect(sheet(page).innerText()).resolves.toContain('单次最多可以导出500条')
     await hud(page).waitFor({ state: 'detached' })
@@ -70,8 +56,8 @@ describe('export-options sheet', () => {
   })
 
   it('blocks taps under the busy indicator until the quotas arrive', async () => {
-    await app.fake('fault', { path: 'api/member/getExportNum', kind: 'delay', ms: 1500 })
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind: 'delay', ms: 1500 })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await openWidget(page, 'collectImport')
     const button = sheet(page).getByRole('button', { name: '立即导出' })
     await hud(page).waitFor()
@@ -85,13 +71,13 @@ describe('export-options sheet', () => {
   })
 
   it('shows a failed quota reply as a toast and keeps an option switched on for the next opening', async () => {
-    await app.fake('fault', {
+    await suite.app.fake('fault', {
       path: 'api/member/getExportNum',
       kind: 'error',
       code: 3,
       message: '额度查询失败',
     })
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await openWidget(page, 'collectImport')
     await expect(toast(page).innerText()).resolves.toBe('额度查询失败')
     await expect(sheet(page).innerText()).resolves.toContain('今日剩余可导出:0条')
@@ -106,7 +92,7 @@ describe('export-options sheet', () => {
 
 describe('export-options sheet upgrade link', () => {
   it('opens the membership page over the sheet, which is still there on coming back', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await openWidget(page, 'collectImport')
     await hud(page).waitFor({ state: 'detached' })
     await sheet(page).getByRole('link', { name: '数量不够？立即升级' }).click()

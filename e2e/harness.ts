@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { execFileSync } from 'node:child_process'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createFakeBackend } from '../fake-backend/index.ts'
 import { createOutsideSite } from '../fake-backend/outside.ts'
@@ -117,6 +118,27 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   })
+}
+
+export interface Suite {
+  app: AppServer
+  browser: Browser
+}
+
+/** One app server and one browser for the test file; the fake backend starts afresh before each test. */
+export function useSuite(): Suite {
+  const suite = {} as Suite
+  beforeAll(async () => {
+    ;[suite.app, suite.browser] = await Promise.all([startApp(), launchBrowser()])
+  })
+  afterAll(async () => {
+    await suite.browser?.close()
+    await suite.app?.close()
+  })
+  beforeEach(async () => {
+    await suite.app.fake('reset', {})
+  })
+  return suite
 }
 
 export interface PhoneOptions {

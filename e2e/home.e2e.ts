@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { NEW_COMPANIES } from '../fake-backend/routes/company.ts'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 const NEW_COMPANY = 'api/company/newCompany'
 const END = '--  我是有底线的  --'
@@ -28,12 +14,12 @@ const cards = (page: Page) => home(page).locator('.company-card')
 const footer = (page: Page) => home(page).getByTestId('list-footer')
 
 async function pagesAsked(): Promise<unknown[]> {
-  const requests = await app.requests(NEW_COMPANY)
+  const requests = await suite.app.requests(NEW_COMPANY)
   return requests.map((request) => (request.body as { page: unknown }).page)
 }
 
 async function openHome(prefs: Record<string, string> = signedIn()): Promise<Page> {
-  const { page } = await openPhone(browser, app, { prefs })
+  const { page } = await openPhone(suite.browser, suite.app, { prefs })
   await cards(page).first().waitFor()
   return page
 }
@@ -115,7 +101,7 @@ describe('home tab', () => {
 
   it('reports a failed load-more in the footer and retries the same page on a tap and on a pull-up', async () => {
     const page = await openHome()
-    await app.fake('fault', { path: NEW_COMPANY, kind: 'http500', times: 2 })
+    await suite.app.fake('fault', { path: NEW_COMPANY, kind: 'http500', times: 2 })
     await scrollToEnd(page)
     await expect.poll(() => footer(page).textContent()).toBe(FAILED)
     await page.getByText('服务器访问出错').waitFor()
@@ -166,7 +152,7 @@ describe('home entries', () => {
   ]
 
   it('opens the route of every entry and of the search pill for a signed-in member', async () => {
-    const { page, logs } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await cards(page).first().waitFor()
     const opened = async (route: string, args: Record<string, string>) => {
       // A route whose page has not been built yet passes the guard and reports that it has no page.
@@ -199,7 +185,7 @@ describe('home entries', () => {
   })
 
   it("opens a company card's detail with its id and name", async () => {
-    const { page, logs } = await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
+    const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: { agreeProxy: 'true' } })
     await cards(page).first().click()
     const first = NEW_COMPANIES[0]!
     const args = { companyId: first.uuid, title: first.name }

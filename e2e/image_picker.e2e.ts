@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -26,7 +12,7 @@ const PNG = Buffer.from(
 )
 
 async function phone(dev: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPhone(browser, app, { prefs: signedIn(), dev })
+  const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn(), dev })
   return page
 }
 
@@ -105,7 +91,7 @@ describe('saving an image to the gallery', () => {
   it('downloads the image and reports the saver\u2019s result', async () => {
     const page = await phone()
     const download = page.waitForEvent('download')
-    await openWidget(page, 'saveImage', `${app.url}backend/avatar/1001.svg`)
+    await openWidget(page, 'saveImage', `${suite.app.url}backend/avatar/1001.svg`)
     await download
     await expect.poll(() => widgetAnswers(page)).toMatchObject([{ isSuccess: true }])
     await expect(page.getByTestId('hud').count()).resolves.toBe(0)
@@ -113,7 +99,7 @@ describe('saving an image to the gallery', () => {
 
   it('shows one "保存图片失败" for an address that cannot be fetched and reports nothing', async () => {
     const page = await phone()
-    await openWidget(page, 'saveImage', `${app.url}backend/missing.png`)
+    await openWidget(page, 'saveImage', `${suite.app.url}backend/missing.png`)
     await expect(toast(page).innerText()).resolves.toBe('保存图片失败')
     await expect(page.getByTestId('hud').count()).resolves.toBe(0)
     await expect(widgetAnswers(page)).resolves.toEqual([])

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openPhone, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, useSuite } from './harness.ts'
 import {
   SIGNED_OUT,
   entry,
@@ -11,21 +11,7 @@ import {
   toast,
 } from './login_support.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 /** The sign-in screen, where "本机号码一键登录" is tapped with the agreement row unticked. */
 async function startOneTap(page: Page): Promise<void> {
@@ -40,7 +26,7 @@ function carrierPage(page: Page): Locator {
 
 describe('one-tap sign-in', () => {
   it('shows the carrier page over the sign-in screen and signs in with its token', async () => {
-    const { page, logs } = await openPhone(browser, app, {
+    const { page, logs } = await openPhone(suite.browser, suite.app, {
       prefs: SIGNED_OUT,
       dev: { oneTap: { outcome: 'token', token: 'onetap:13900139002' } },
     })
@@ -70,20 +56,20 @@ describe('one-tap sign-in', () => {
 
     await carrier.waitFor({ state: 'detached' })
     await expect.poll(() => stackRoutes(page)).toEqual(['/'])
-    const [exchange] = await app.requests('api/auth/loginByJpush')
+    const [exchange] = await suite.app.requests('api/auth/loginByJpush')
     expect(exchange?.body).toEqual({ login_token: 'onetap:13900139002', pmid: '' })
     // The member reload carries the new session.
     await expect
-      .poll(() => app.requests('api/member/info').then((r) => r.at(-1)?.headers.token))
+      .poll(() => suite.app.requests('api/member/info').then((r) => r.at(-1)?.headers.token))
       .toBe('token-vip')
-    await expectSignedInWith(page, app, 'token-vip')
+    await expectSignedInWith(page, suite.app, 'token-vip')
     const console = logs.join('\n')
     expect(console).not.toContain('onetap:13900139002')
     expect(console).not.toContain('token-vip')
   })
 
   it('closes the sign-in screen with "手机号码登录失败" when the carrier cannot serve the phone', async () => {
-    const { page } = await openPhone(browser, app, {
+    const { page } = await openPhone(suite.browser, suite.app, {
       prefs: SIGNED_OUT,
       dev: { oneTap: { outcome: 'unavailable' } },
     })
@@ -91,11 +77,11 @@ describe('one-tap sign-in', () => {
     expect(await toast(page)).toBe('手机号码登录失败')
     await expect.poll(() => stackRoutes(page)).toEqual(['/'])
     expect(await carrierPage(page).count()).toBe(0)
-    expect(await app.requests('api/auth/loginByJpush')).toHaveLength(0)
+    expect(await suite.app.requests('api/auth/loginByJpush')).toHaveLength(0)
   })
 
   it('shows the refusal of the carrier token and keeps the sign-in screen', async () => {
-    const { page } = await openPhone(browser, app, {
+    const { page } = await openPhone(suite.browser, suite.app, {
       prefs: SIGNED_OUT,
       dev: { oneTap: { outcome: 'token', token: 'onetap:forged' } },
     })
@@ -115,7 +101,7 @@ describe('one-tap sign-in', () => {
       (carrier: Locator) => carrier.getByRole('button', { name: '返回', exact: true }).click(),
     ],
   ])('leaving the carrier page by %s keeps the sign-in screen without a message', async (_, leave) => {
-    const { page } = await openPhone(browser, app, {
+    const { page } = await openPhone(suite.browser, suite.app, {
       prefs: SIGNED_OUT,
       dev: { oneTap: { outcome: 'token' } },
     })

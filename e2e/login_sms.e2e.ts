@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openPhone, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, useSuite } from './harness.ts'
 import {
   SIGNED_OUT,
   entry,
@@ -12,28 +12,14 @@ import {
   toast,
 } from './login_support.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 async function captchaAnswer(): Promise<string> {
-  return ((await app.fake('captcha')) as { answer: string }).answer
+  return ((await suite.app.fake('captcha')) as { answer: string }).answer
 }
 
 async function sentCode(): Promise<string> {
-  return ((await app.fake('sms')) as { last: { code: string } }).last.code
+  return ((await suite.app.fake('sms')) as { last: { code: string } }).last.code
 }
 
 /** The SMS-code form reached from the sign-in screen, with its first captcha drawn. */
@@ -54,7 +40,7 @@ async function smsForm(page: Page): Promise<Locator> {
 
 describe('SMS-code sign-in', () => {
   it('draws the captcha, sends the code, counts down and signs the member in', async () => {
-    const { page, logs } = await openPhone(browser, app, { prefs: SIGNED_OUT })
+    const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const form = await smsForm(page)
     // The SMS-code form replaced the sign-in screen.
     expect(await stackRoutes(page)).toEqual(['/', '/loginMobile'])
@@ -79,28 +65,28 @@ describe('SMS-code sign-in', () => {
     await form.getByText(/^(60|59)s$/).waitFor()
     await form.getByText('59s').waitFor({ timeout: 2500 })
     expect(await form.getByText('获取验证码').count()).toBe(0)
-    const [send] = (await app.requests('common/sendsms')).slice(-1)
+    const [send] = (await suite.app.requests('common/sendsms')).slice(-1)
     expect(send?.body).toEqual({ mobile: '13800138001', img_code: answer })
 
     const code = await sentCode()
     await form.getByPlaceholder('请输入验证码').fill(code)
     await form.getByRole('button', { name: '登录' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['/'])
-    const [signIn] = await app.requests('api/auth/login')
+    const [signIn] = await suite.app.requests('api/auth/login')
     expect(signIn?.body).toEqual({ mobile: '13800138001', sms_code: code, type: 1, pmid: 0 })
-    await expectSignedInWith(page, app, 'token-normal')
+    await expectSignedInWith(page, suite.app, 'token-normal')
     const console = logs.join('\n')
     expect(console).not.toContain(code)
     expect(console).not.toContain('token-normal')
   })
 
   it('a tap on the captcha fetches a new one, whose answer the backend then expects', async () => {
-    const { page } = await openPhone(browser, app, { prefs: SIGNED_OUT })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const form = await smsForm(page)
     const first = await form.getByRole('button', { name: '图形验证码' }).getAttribute('src')
     const stale = await captchaAnswer()
     await form.getByRole('button', { name: '图形验证码' }).click()
-    await expect.poll(() => app.requests('common/verify').then((r) => r.length)).toBe(2)
+    await expect.poll(() => suite.app.requests('common/verify').then((r) => r.length)).toBe(2)
     await expect
       .poll(() => form.getByRole('button', { name: '图形验证码' }).getAttribute('src'))
       .not.toBe(first)
@@ -123,7 +109,7 @@ describe('SMS-code sign-in', () => {
   })
 
   it('a wrong code is refused and keeps the form; closing the form returns below the sign-in screen', async () => {
-    const { page } = await openPhone(browser, app, { prefs: SIGNED_OUT })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const form = await smsForm(page)
     await tickAgreement(form)
     await form.getByPlaceholder('请输入手机号').fill('13800138001')
@@ -137,7 +123,7 @@ describe('SMS-code sign-in', () => {
   })
 
   it('the quick-sign-in page opens the SMS-code form above itself; its own button does nothing', async () => {
-    const { page } = await openPhone(browser, app, { prefs: SIGNED_OUT })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     await openRoute(page, '/loginQuick')
     const quick = entry(page, '/loginQuick')
     await quick.getByText('168****8888').waitFor()

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, useSuite } from './harness.ts'
 import {
   SIGNED_OUT,
   entry,
@@ -11,25 +11,11 @@ import {
   toast,
 } from './login_support.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 /** The sign-in screen once the start-up steps (WeChat registration among them) have run. */
 async function signInScreen(page: Page) {
-  await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+  await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
   await openRoute(page, '/login')
   const login = entry(page, '/login')
   await login.getByText('用户登录').waitFor()
@@ -40,7 +26,7 @@ const tick = (page: Page) => entry(page, '/login').locator('.agreement-row img')
 
 describe('WeChat sign-in', () => {
   it('needs the agreement ticked, then signs in with the code WeChat hands back', async () => {
-    const { page } = await openPhone(browser, app, {
+    const { page } = await openPhone(suite.browser, suite.app, {
       prefs: SIGNED_OUT,
       dev: { wechat: { auth: 'success', code: 'wxcode-vip' } },
     })
@@ -48,20 +34,20 @@ describe('WeChat sign-in', () => {
     await login.getByText('微信登录账号').click()
     expect(await toast(page)).toBe('请点击同意协议')
     await page.waitForTimeout(400)
-    expect(await app.requests('api/auth/loginByCode')).toHaveLength(0)
+    expect(await suite.app.requests('api/auth/loginByCode')).toHaveLength(0)
 
     await login.getByText('同意', { exact: true }).click()
     expect(await tick(page)).toBe('true')
     await login.getByText('微信登录账号').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['/'])
-    await expectSignedInWith(page, app, 'token-vip')
+    await expectSignedInWith(page, suite.app, 'token-vip')
   })
 
   it.each([
     ['a cancelled authorisation', { auth: 'cancel' }, null],
     ['WeChat missing', { installed: false }, '请先安装微信'],
   ])('after %s the sign-in screen stays and nobody is signed in', async (_, wechat, message) => {
-    const { page } = await openPhone(browser, app, { prefs: SIGNED_OUT, dev: { wechat } })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT, dev: { wechat } })
     const login = await signInScreen(page)
     await login.getByText('同意', { exact: true }).click()
     await login.getByText('微信登录账号').click()
@@ -69,13 +55,13 @@ describe('WeChat sign-in', () => {
     await page.waitForTimeout(800)
     expect(await stackRoutes(page)).toEqual(['/', '/login'])
     expect(await storedToken(page)).toBeNull()
-    expect(await app.requests('api/auth/loginByCode')).toHaveLength(0)
+    expect(await suite.app.requests('api/auth/loginByCode')).toHaveLength(0)
   })
 })
 
 describe('the sign-in screen', () => {
   it('opens the documents from the agreement row without flipping the tick', async () => {
-    const { page } = await openPhone(browser, app, { prefs: SIGNED_OUT })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const login = await signInScreen(page)
     await login.getByText('《用户协议》').click()
     await page.locator('iframe[title="用户协议"]').waitFor()
@@ -92,7 +78,7 @@ describe('the sign-in screen', () => {
   })
 
   it('starts the one-tap way without the tick, and the SMS-code way replaces the screen', async () => {
-    const { page } = await openPhone(browser, app, {
+    const { page } = await openPhone(suite.browser, suite.app, {
       prefs: SIGNED_OUT,
       dev: { oneTap: { outcome: 'token' } },
     })

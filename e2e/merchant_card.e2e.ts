@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 async function stores(token: string): Promise<Page> {
-  const { page } = await openPhone(browser, app, { prefs: signedIn(token) })
+  const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn(token) })
   await openWidget(page, 'stores')
   await page.locator('.store-card').first().waitFor()
   return page
@@ -53,7 +39,7 @@ describe('merchant card', () => {
     await sheet.getByRole('button', { name: '13800000002' }).click()
     await sheet.waitFor({ state: 'detached' })
     await expect.poll(() => lastLaunch(page)).toBe('tel:13800000002')
-    expect(await app.requests('api/collect/setContactStatus')).toHaveLength(0)
+    expect(await suite.app.requests('api/collect/setContactStatus')).toHaveLength(0)
   })
 
   it('dials nothing when the number sheet is dismissed', async () => {

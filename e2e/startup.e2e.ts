@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 describe('first launch and consent', () => {
   it('asks for consent about one second after start; agreeing is remembered across a reload', async () => {
-    const { page } = await openPhone(browser, app)
+    const { page } = await openPhone(suite.browser, suite.app)
     const started = Date.now()
     const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
     await dialog.waitFor()
@@ -28,38 +13,38 @@ describe('first launch and consent', () => {
     await expect(dialog.textContent()).resolves.toContain('感谢您下载使用Mivora！')
     await dialog.getByRole('button', { name: '同意并进入' }).click()
     await dialog.waitFor({ state: 'detached' })
-    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+    await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
 
     await page.reload()
     await page.waitForTimeout(1600)
     expect(await page.getByRole('dialog', { name: '用户协议与隐私政策' }).count()).toBe(0)
     // The stored consent starts the steps again in the new run: one request per run.
-    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(2)
+    await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(2)
   })
 
   it('refusing ends the app and stores nothing', async () => {
-    const { page } = await openPhone(browser, app)
+    const { page } = await openPhone(suite.browser, suite.app)
     await page.getByRole('button', { name: '拒绝并退出' }).click()
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appExited)).toBe('true')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProxy'))).toBeNull()
-    expect(await app.requests('api/common/appInfo')).toHaveLength(0)
+    expect(await suite.app.requests('api/common/appInfo')).toHaveLength(0)
   })
 
   it('closing the dialog with back stores nothing, starts no step and asks again next launch', async () => {
-    const { page } = await openPhone(browser, app)
+    const { page } = await openPhone(suite.browser, suite.app)
     const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
     await dialog.waitFor()
     await page.goBack()
     await dialog.waitFor({ state: 'detached' })
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProxy'))).toBeNull()
-    expect(await app.requests('api/common/appInfo')).toHaveLength(0)
+    expect(await suite.app.requests('api/common/appInfo')).toHaveLength(0)
     await page.reload()
     await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor()
   })
 
   it('opens the agreement over the dialog and comes back to the still-open dialog', async () => {
-    const { page } = await openPhone(browser, app)
+    const { page } = await openPhone(suite.browser, suite.app)
     await page.getByRole('link', { name: '《用户协议》' }).click()
     const frame = page.frameLocator('iframe[title="用户协议"]')
     await frame.locator('body').getByText('用户协议').first().waitFor()
@@ -74,9 +59,9 @@ describe('first launch and consent', () => {
 
 describe('session at start', () => {
   it('reloads the member of a stored token and never shows the token in the console', async () => {
-    const { page, logs } = await openPhone(browser, app, { prefs: signedIn('token-vip') })
-    await expect.poll(() => app.requests('api/member/info').then((r) => r.length)).toBe(1)
-    const [info] = await app.requests('api/member/info')
+    const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-vip') })
+    await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(1)
+    const [info] = await suite.app.requests('api/member/info')
     expect(info.headers.token).toBe('token-vip')
     await page.waitForTimeout(300)
     expect(logs.some((line) => line.includes('api/member/info'))).toBe(true)

@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 const LABELS = ['首页', '附近客源', '线索记录', '我的']
 
@@ -42,7 +28,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 describe('tab shell', () => {
   it('shows the four tabs, home selected in the primary colour and the others grey', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await tab(page, '首页').waitFor()
     const items = page.locator('.van-tabbar-item')
     await expect(items.allInnerTexts()).resolves.toEqual(LABELS)
@@ -63,7 +49,7 @@ describe('tab shell', () => {
   })
 
   it('builds a tab on first show, switches without rebuilding, and sets the status bar on every tap', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await tab(page, '首页').waitFor()
     await expect(page.locator('section.tab-page').count()).resolves.toBe(1)
 
@@ -87,12 +73,12 @@ describe('tab shell', () => {
   })
 
   it('does not change the tab on a horizontal swipe', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await tab(page, '线索记录').click()
-    // Only leftwards: a swipe to the right is the browser's own back gesture, which leaves the app.
+    // Only leftwards: a swipe to the right is the browser's own back gesture, which leaves the suite.app.
     await swipe(page, 340, 40)
     await page.waitForTimeout(300)
-    expect(page.url()).toBe(app.url)
+    expect(page.url()).toBe(suite.app.url)
     await expect(tab(page, '线索记录').getAttribute('aria-selected')).resolves.toBe('true')
     await expect(page.locator('section.tab-page[aria-label="线索记录"]').isVisible()).resolves.toBe(true)
   })

@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, signedIn, startApp, type AppServer } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, signedIn, useSuite } from './harness.ts'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[app, browser] = await Promise.all([startApp(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fake('reset', {})
-})
+const suite = useSuite()
 
 type Hooks = {
   toNamed(route: string): Promise<unknown>
@@ -48,7 +34,7 @@ function barTitle(page: Page, route = 'webview') {
 
 describe('the consent dialog and its articles', () => {
   it('opens each article over the dialog; the system back and the bar both return to the open dialog', async () => {
-    const { page } = await openPhone(browser, app)
+    const { page } = await openPhone(suite.browser, suite.app)
     await page.getByRole('link', { name: '《隐私政策》' }).click()
     await page.frameLocator('iframe[title="隐私政策"]').locator('h1').getByText('隐私政策').waitFor()
     await expect.poll(() => stack(page)).toEqual(['/', 'agreement', 'webview'])
@@ -65,43 +51,43 @@ describe('the consent dialog and its articles', () => {
       .click()
     await expect.poll(() => stack(page)).toEqual(['/', 'agreement'])
     await page.getByRole('button', { name: '同意并进入' }).click()
-    await expect.poll(() => app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
+    await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
   })
 })
 
 describe('full-screen web page', () => {
   it('keeps the opener title for the first page and reloads the member when it closes', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
-    await expect.poll(() => app.requests('api/member/info').then((r) => r.length)).toBe(1)
-    await hook(page, 'toPage', '活动详情', `${app.url}backend/bridge-test.html`)
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
+    await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(1)
+    await hook(page, 'toPage', '活动详情', `${suite.app.url}backend/bridge-test.html`)
     await page.frameLocator('iframe[title="活动详情"]').getByRole('button', { name: '显示提示' }).waitFor()
     await page.getByTestId('hud').waitFor({ state: 'detached' })
     expect(await barTitle(page).textContent()).toBe('活动详情')
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual(['/'])
-    await expect.poll(() => app.requests('api/member/info').then((r) => r.length)).toBe(2)
+    await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(2)
   })
 
   it('opens nothing for an address that is not http or https', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await hook(page, 'toPage', '脚本', 'javascript:alert(1)')
     await page.waitForTimeout(600)
     expect(await stack(page)).toEqual(['/'])
   })
 
   it('"/ucenterVip" shows the membership page to a signed-in member, never with the token in the browser', async () => {
-    const { page } = await openPhone(browser, app, { prefs: signedIn() })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await hook(page, 'toNamed', '/ucenterVip')
     await page.frameLocator('iframe[title="开通会员"]').getByText('开通会员，解锁全部功能').waitFor()
     expect(await barTitle(page, '/ucenterVip').textContent()).toBe('开通会员')
-    const [load] = await app.requests('article/vip')
+    const [load] = await suite.app.requests('article/vip')
     expect(load?.headers.token).toBeUndefined()
   })
 
   it('"/ucenterInvite" sends a signed-out member to sign in first', async () => {
-    const { page } = await openPhone(browser, app, { prefs: { agreeProxy: 'true' } })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: { agreeProxy: 'true' } })
     await hook(page, 'toNamed', '/ucenterInvite')
     await page.locator('.stack-entry[data-route="/login"]').waitFor()
-    expect(await app.requests('invite')).toHaveLength(0)
+    expect(await suite.app.requests('invite')).toHaveLength(0)
   })
 })
