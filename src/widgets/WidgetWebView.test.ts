@@ -41,6 +41,7 @@ describe('WidgetWebView', () => {
     ['keeps its initial height over a shorter page', 500, [320], '500px'],
     ['reads a height that is no number as 0', 300, ['tall', null], '300px'],
     ['takes the first height when it has none', undefined, [80, 60], '80px'],
+    ['reads a height the phone hands back as text', 200, ['640'], '640px'],
   ])('%s', async (_, height, reported, expected) => {
     heights = [...reported]
     const wrapper = mount(WidgetWebView, { props: { url: 'https://x.cn/a', color: '#fff', height } })
