@@ -76,6 +76,7 @@ describe('JsBridge.executeMethod', () => {
     ['showToast without content', { method: 'showToast', data: {} }, '提示信息'],
     ['showToast without data', { method: 'showToast' }, null],
     ['showToast with a number content', { method: 'showToast', data: { content: 3 } }, null],
+    ['showToast with an empty content', { method: 'showToast', data: { content: '' } }, '提示信息'],
     ['testJsBridge', { method: 'testJsBridge', data: { content: 'x' } }, 'jsBridge demo:x'],
     ['an unknown method', { method: 'openCamera', data: {} }, '参数错误'],
     ['a method in another case', { method: 'ShowToast', data: { content: 'x' } }, '参数错误'],

@@ -169,6 +169,7 @@ export class JsBridge {
       case 'showToast': {
         if (!data) return
         const content = data.content
+        // An empty text would show an empty toast: it counts as missing.
         if (content === undefined || content === null) showToast('提示信息')
         else if (typeof content === 'string') showToast(content === '' ? '提示信息' : content)
         return
