@@ -42,7 +42,7 @@ function exportButton() {
   return view.findAll('.lay-button').find((b) => b.text() === '立即导出')!
 }
 
-const chip = (title: string) => view.findAll('.lay-chip').find((c) => c.text() === title)!
+const chip = (title: string) => view.findAll('.import-chip').find((c) => c.text() === title)!
 
 describe('layCollectImportSelect', () => {
   it('signed out: opens the sign-in screen, no sheet and no quota request', async () => {
@@ -112,6 +112,22 @@ describe('layCollectImportSelect', () => {
     await open()
     expect(chip('仅导有手机号').attributes('aria-pressed')).toBe('true')
     expect(chip('过滤已导出').attributes('aria-pressed')).toBe('false')
+  })
+
+  it('draws a switched-on chip in blue on a light blue fill, and a switched-off one plain grey', async () => {
+    quotaReply(quotas('5', '5'))
+    await open()
+    await chip('仅导有手机号').trigger('click')
+    const on = chip('仅导有手机号')
+    const off = chip('过滤已导出')
+    expect(on.attributes('style')).toMatch(/background: (#E8F0FF|rgb\(232, 240, 255\))/i)
+    expect(on.attributes('style')).toMatch(/border: 1px solid (#1D65FF|rgb\(29, 101, 255\))/i)
+    expect(on.find('.lay-label-text').attributes('style')).toMatch(/color: (#1D65FF|rgb\(29, 101, 255\))/i)
+    expect(off.attributes('style')).toMatch(/background: (#F2F2F9|rgb\(242, 242, 249\))/i)
+    expect(off.attributes('style')).not.toMatch(/border:/)
+    await chip('仅导有手机号').trigger('click')
+    expect(options[1].checked).toBe(false)
+    expect(chip('仅导有手机号').attributes('style')).toMatch(/background: (#F2F2F9|rgb\(242, 242, 249\))/i)
   })
 
   it('stays open on a tap outside; the upgrade link opens the membership page over it', async () => {
