@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite } from './harness.ts'
 
 const suite = useSuite()
@@ -30,11 +31,14 @@ describe('first launch and consent', () => {
     expect(await suite.app.requests('api/common/appInfo')).toHaveLength(0)
   })
 
-  it('closing the dialog with back stores nothing, starts no step and asks again next launch', async () => {
+  it.each([
+    ['with back', (page: Page) => page.goBack().then(() => undefined)],
+    ['by a tap outside it', (page: Page) => page.mouse.click(20, 60)],
+  ])('closing the dialog %s stores nothing, starts no step and asks again next launch', async (_way, close) => {
     const { page } = await openPhone(suite.browser, suite.app)
     const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
     await dialog.waitFor()
-    await page.goBack()
+    await close(page)
     await dialog.waitFor({ state: 'detached' })
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProxy'))).toBeNull()

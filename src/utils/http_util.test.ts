@@ -6,8 +6,15 @@ import { overlayState, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { MemberModel } from '@/models/member_model'
 import { TokenStore } from '@/platform/token_store'
+import { compressToJpeg, UnsupportedImageError } from '@/platform/image_compress'
 import { HttpUtil } from './http_util'
 import { VtException } from './vtException'
+
+vi.mock('@/platform/files', () => ({ readFileBytes: vi.fn(async () => new Uint8Array(4096)) }))
+vi.mock('@/platform/image_compress', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/image_compress')>()),
+  compressToJpeg: vi.fn(async () => new Uint8Array([255, 216, 255, 217])),
+}))
 
 interface Seen {
   path: string
@@ -17,6 +24,7 @@ interface Seen {
 
 let server: Server
 const seen: Seen[] = []
+let uploadReply: unknown = {}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -43,6 +51,8 @@ beforeAll(async () => {
           return res.end('<html>maintenance</html>')
         case 'api/login':
           return json({ code: 0, message: 'ok', data: { token: 'secret-token-xyz' } })
+        case 'common/uploadImg':
+          return json(uploadReply)
         case 'bytes':
           res.writeHead(200, { 'content-type': 'application/octet-stream' })
           return res.end(Buffer.from([1, 2, 3]))
@@ -155,6 +165,38 @@ describe('HttpUtil session-invalid code', () => {
     await HttpUtil.callApi('api/101text', {})
     await HttpUtil.get('api/101')
     expect(TokenStore.get()).toBe('tok-5')
+  })
+})
+
+describe('HttpUtil.uploadByFile', () => {
+  it('posts the compressed image as the photo part and gives the uploaded address', async () => {
+    uploadReply = { code: 0, message: 'ok', data: { yun_url: 'https://img.example.cn/u/1.jpg' } }
+    await expect(HttpUtil.uploadByFile({ path: '/photos/a.jpg' })).resolves.toBe('https://img.example.cn/u/1.jpg')
+    expect(compressToJpeg).toHaveBeenCalledWith(expect.any(Uint8Array), {
+      minWidth: 800,
+      minHeight: 1000,
+      quality: 96,
+    })
+    const [upload] = seen
+    expect(upload.path).toBe('common/uploadImg')
+    expect(upload.body).toMatch(
+      /name="photo"; filename="photo\.png"\r\nContent-Type: application\/octet-stream\r\n\r\n\xff\xd8\xff\xd9/,
+    )
+  })
+
+  it.each([
+    ['a failure code', { code: 1, message: '上传失败' }],
+    ['the text code "0"', { code: '0', data: { yun_url: 'https://img.example.cn/u/2.jpg' } }],
+    ['no address', { code: 0, data: {} }],
+  ])('gives null for %s', async (_name, reply) => {
+    uploadReply = reply
+    await expect(HttpUtil.uploadByFile({ path: '/photos/b.jpg' })).resolves.toBeNull()
+  })
+
+  it('gives null without uploading an image type the compressor does not read', async () => {
+    vi.mocked(compressToJpeg).mockRejectedValueOnce(new UnsupportedImageError('image type not supported'))
+    await expect(HttpUtil.uploadByFile({ path: '/photos/c.heic' })).resolves.toBeNull()
+    expect(seen).toHaveLength(0)
   })
 })
 
