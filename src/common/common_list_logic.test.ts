@@ -163,6 +163,26 @@ describe('CommonListLogic paging', () => {
     expect(logic.refreshController.footer.value).toBe('idle')
   })
 
+  it.each([
+    ['a counting list', true],
+    ['a list that does not count', false],
+  ])('goes on after the pages shown when a refresh fails, in %s', async (_name, keeps) => {
+    const pages = serve((params, call) =>
+      call === 4 ? { code: '404', message: '网络超时,请重试' } : pageReply(params, 50),
+    )
+    const logic = new TestList(keeps)
+    await logic.onRefresh()
+    await logic.onLoading()
+    await logic.onLoading()
+    await logic.onRefresh()
+    expect(logic.list.value).toHaveLength(30)
+    expect(logic.refreshController.footer.value).toBe('idle')
+    await logic.onLoading()
+    expect(pages).toEqual([1, 2, 3, 1, 4])
+    expect(logic.list.value).toHaveLength(40)
+    expect(new Set(logic.list.value).size).toBe(40)
+  })
+
   it('reports a failed refresh to the header and keeps the list', async () => {
     serve((params, call) =>
       call === 2 ? { code: '404', message: '网络超时,请重试' } : pageReply(params, 30),
@@ -223,6 +243,21 @@ describe('CommonListLogic with a refresh racing a load-more', () => {
     expect(logic.params.page).toBe(1)
     expect(logic.refreshController.footer.value).toBe('idle')
     // The next pull-up continues after the refreshed first page.
+    serve((params) => pageReply(params, 30))
+    await logic.onLoading()
+    expect(logic.list.value).toHaveLength(20)
+    expect(new Set(logic.list.value).size).toBe(20)
+  })
+
+  it('goes on after the last page taken in when a refresh that overtook a load-more fails', async () => {
+    const more = logic.onLoading()
+    await flush()
+    const refresh = logic.onRefresh()
+    await flush()
+    held[1].release({ code: 1, message: '服务繁忙' })
+    held[0].release(pageReply({ page: 2 }, 30))
+    await Promise.all([more, refresh])
+    expect(logic.list.value).toHaveLength(10)
     serve((params) => pageReply(params, 30))
     await logic.onLoading()
     expect(logic.list.value).toHaveLength(20)

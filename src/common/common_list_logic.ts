@@ -79,6 +79,8 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
   private loadMoreGeneration: number | undefined
   /** The page the latest request of the current generation asked for. */
   private requestedPage = 1
+  /** The last page the list took in: where a load-more goes on after a failed refresh. */
+  private reachedPage = 1
 
   /** Loads the page `params.page` names and takes it in (see loadPage for the usual form). */
   protected abstract onLoadItems(): Promise<void>
@@ -94,6 +96,9 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
     // A later refresh has taken over and reports its own end.
     if (generation !== this.generation) return
     this.refreshGeneration = undefined
+    // The items shown stay after a failed refresh; going on from page 2 would add rows already there.
+    if (this.hasFailed()) this.params.page = this.reachedPage
+    else this.reachedPage = 1
     this.refreshController.refreshCompleted(this.hasFailed())
     // A list that ended before the refresh may go on after it.
     if (this.isAtEnd()) this.refreshController.loadNoData()
@@ -126,6 +131,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
       if (generation !== this.generation) return
       // The retry asks for the page that failed.
       if (this.hasFailed()) this.params.page = page - 1
+      else this.reachedPage = page
     }
     this.reportFooter()
   }
