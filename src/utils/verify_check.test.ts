@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { VerifyCheck } from './verify_check'
+
+const device = vi.hoisted(() => ({ fails: false }))
+vi.mock('@/platform/device', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/device')>()
+  return {
+    deviceManufacturer: async () => {
+      if (device.fails) throw new Error('device information refused')
+      return actual.deviceManufacturer()
+    },
+  }
+})
 
 describe('VerifyCheck', () => {
   it.each([
@@ -76,5 +88,29 @@ describe('VerifyCheck', () => {
     expect(VerifyCheck.isUrl('')).toBe(false)
     expect(VerifyCheck.isNotEmpty('')).toBe(false)
     expect(VerifyCheck.isNotEmpty('a')).toBe(true)
+  })
+})
+
+describe('VerifyCheck.deviceBrand', () => {
+  afterEach(() => {
+    device.fails = false
+    localStorage.removeItem(DEV_SETTINGS_KEY)
+    reloadDevSettings()
+  })
+
+  it.each([
+    [{ platform: 'android', brand: 'Xiaomi' }, 'xiaomi'],
+    [{ platform: 'android', brand: 'Redmi' }, 'redmi'],
+    [{ platform: 'android' }, 'other'],
+    [{ platform: 'ios', brand: 'Apple' }, 'ios'],
+  ])('gives %j the brand %s', async (dev, brand) => {
+    localStorage.setItem(DEV_SETTINGS_KEY, JSON.stringify(dev))
+    reloadDevSettings()
+    expect(await VerifyCheck.deviceBrand()).toBe(brand)
+  })
+
+  it('gives "other" when the system refuses the device information', async () => {
+    device.fails = true
+    expect(await VerifyCheck.deviceBrand()).toBe('other')
   })
 })
