@@ -1,11 +1,18 @@
 import { App } from '@capacitor/app'
 import { isNative } from './runtime'
 
-/** Ends the app at once. A browser tab cannot close itself, so the browser build takes the app off the page. */
+/**
+ * Ends the app at once. A browser tab cannot close itself, and iOS lets no app end itself (the plugin reports
+ * the call unimplemented there), so those take the app off the screen instead.
+ */
 export async function exitApp(): Promise<void> {
   if (isNative()) {
-    await App.exitApp()
-    return
+    try {
+      await App.exitApp()
+      return
+    } catch {
+      // Taken off the screen below.
+    }
   }
   document.documentElement.dataset.appExited = 'true'
   document.body.replaceChildren()
