@@ -12,6 +12,7 @@ describe('first launch and consent', () => {
     await dialog.waitFor()
     expect(Date.now() - started).toBeGreaterThan(700)
     await expect(dialog.textContent()).resolves.toContain('感谢您下载使用Mivora！')
+    await page.screenshot({ path: '/tmp/b-consent.png' })
     await dialog.getByRole('button', { name: '同意并进入' }).click()
     await dialog.waitFor({ state: 'detached' })
     await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)

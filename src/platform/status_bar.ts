@@ -9,7 +9,10 @@ function mark(content: StatusBarContent): void {
   document.documentElement.dataset.statusBar = content
 }
 
-/** The status bar is drawn over the app, transparent. */
+/**
+ * The status bar is drawn over the app, transparent. Its content starts light, as a tap on the home tab sets it:
+ * start-up shows that tab, whose header is dark, and dark content would vanish into it.
+ */
 export async function makeStatusBarTransparent(): Promise<void> {
   mark('light')
   if (!isNative()) return
