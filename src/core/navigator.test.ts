@@ -58,9 +58,9 @@ describe('page stack', () => {
     expect(names()).toEqual(['/'])
   })
 
-  it('keeps route names case-sensitive and merges fixed arguments under the caller\u2019s', async () => {
+  it('keeps route names case-sensitive and keeps a route\u2019s fixed arguments over the caller\u2019s', async () => {
     await expect(Navigator.push('/A')).resolves.toBeUndefined()
-    void Navigator.push('/login', { from: 'x' })
+    void Navigator.push('/login', { from: 'x', fixed: 2 })
     await vi.waitFor(() => expect(Navigator.top()?.name).toBe('/login'))
     expect(Navigator.top()?.kind).toBe('fullscreenDialog')
     expect(Navigator.top()?.args).toEqual({ fixed: 1, from: 'x' })

@@ -13,7 +13,7 @@ export interface RouteDef {
   kind?: 'page' | 'fullscreenDialog'
   /** The page, loaded on first use so that start-up loads only what it shows. */
   load: () => Promise<{ default: Component }>
-  /** Fixed arguments merged under the caller's ones. */
+  /** Fixed arguments, which a caller's (an app link's, say) cannot replace. */
   args?: RouteArgs
   /** Runs before the page is built, with the new entry as owner (controllers a route registers itself). */
   prepare?: (owner: Owner) => void
@@ -150,7 +150,7 @@ function routeInit(def: RouteDef, component: Component, args: RouteArgs | undefi
   return {
     name: def.name,
     kind: def.kind ?? 'page',
-    args: { ...def.args, ...args },
+    args: { ...args, ...def.args },
     component,
     prepare: def.prepare,
   }
