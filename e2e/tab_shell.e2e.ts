@@ -72,6 +72,14 @@ describe('tab shell', () => {
     await expect(page.locator('section.tab-page').count()).resolves.toBe(3)
   })
 
+  it('leaves the app on back from any tab instead of going back to the previous tab', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
+    await tab(page, '我的').click()
+    await expect(tab(page, '我的').getAttribute('aria-selected')).resolves.toBe('true')
+    await page.goBack()
+    await expect.poll(() => page.url()).not.toBe(suite.app.url)
+  })
+
   it('does not change the tab on a horizontal swipe', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await tab(page, '线索记录').click()
