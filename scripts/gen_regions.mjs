@@ -59,7 +59,24 @@ const SUPERSEDED = [
 // The data package has no entries under 900000.
 const EXTRA_CITIES = [['900100', '钓鱼岛']]
 
+// Place names read otherwise than their characters' common reading, which pinyin-pro gives.
+const PLACE_INITIALS = new Map([
+  ['单县', 's'],
+  ['尉犁县', 'y'],
+  ['浚县', 'x'],
+  ['涡阳县', 'g'],
+  ['蔚县', 'y'],
+  ['歙县', 's'],
+  ['筠连县', 'j'],
+  ['乐清市', 'y'],
+  ['泌阳县', 'b'],
+  ['覃塘区', 't'],
+  ['召陵区', 's'],
+  ['费县', 'b'],
+])
+
 function initial(name) {
+  if (PLACE_INITIALS.has(name)) return PLACE_INITIALS.get(name)
   const [first] = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })
   return (first ?? '').toLowerCase()
 }

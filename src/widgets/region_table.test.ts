@@ -43,6 +43,10 @@ describe('region tables', () => {
       ['430000', '430100', 'c'], // 长沙市, not zhang
       ['350000', '350200', 'x'], // 厦门市, not sha
       ['340000', '340300', 'b'], // 蚌埠市
+      ['371700', '371722', 's'], // 单县, read shan
+      ['330300', '330382', 'y'], // 乐清市, read yue
+      ['410600', '410621', 'x'], // 浚县, read xun
+      ['341000', '341021', 's'], // 歙县, read she
     ]
     for (const [province, city, alpha] of cases) expect(cities.get(province)?.get(city)?.alpha).toBe(alpha)
   })
