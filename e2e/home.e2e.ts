@@ -118,6 +118,22 @@ describe('home tab', () => {
     await expect(footer(page).textContent()).resolves.not.toBe(FAILED)
   })
 
+  it('keeps the cards after a failed "更新" and goes on after them without repeating any', async () => {
+    const page = await openHome()
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    await suite.app.fake('fault', { path: NEW_COMPANY, kind: 'http500', times: 1 })
+    await home(page).getByRole('button', { name: '更新' }).click()
+    await page.getByText('服务器访问出错').waitFor()
+    await expect(cards(page).count()).resolves.toBe(20)
+
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(25)
+    expect(await pagesAsked()).toEqual([1, 2, 1, 3])
+    const names = await cards(page).locator('.company-name').allInnerTexts()
+    expect(names).toEqual(NEW_COMPANIES.map((company) => company.name))
+  })
+
   it('keeps its list and scroll position across a tab switch', async () => {
     const page = await openHome()
     await scrollToEnd(page)
