@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { openPhone, signedIn, useSuite } from './harness.ts'
+import { SIGNED_OUT, entry, openRoute, stackRoutes } from './login_support.ts'
+
+const suite = useSuite()
+
+describe('route guard', () => {
+  it.each([
+    ['signed out', '/leadsCompany', ['/', '/login'], SIGNED_OUT],
+    ['signed out', '/leadsExport', ['/', '/login'], SIGNED_OUT],
+    ['signed out', '/zhaobiaoDetail', ['/', '/login'], SIGNED_OUT],
+    ['signed out', '/login', ['/', '/login'], SIGNED_OUT],
+    ['a member', '/ucenterVip', ['/', '/ucenterVip'], signedIn('token-normal')],
+    ['a member', '/demo', ['/'], signedIn('token-normal')],
+    ['a member', '/nosuchpage', ['/'], signedIn('token-normal')],
+  ])('%s opening %s leaves the stack %j', async (_who, route, stack, prefs) => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs })
+    await openRoute(page, route)
+    await expect.poll(() => stackRoutes(page)).toEqual(stack)
+    await page.waitForTimeout(400)
+    expect(await stackRoutes(page)).toEqual(stack)
+  })
+
+  it('asks a member without membership, opens the membership page on confirming and nothing on cancelling', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
+    await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(1)
+    await openRoute(page, '/leadsExport')
+    const confirm = entry(page, 'confirm')
+    await confirm.getByText('您还不是VIP用户').waitFor()
+    await confirm.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/'])
+
+    await openRoute(page, '/leadsImport')
+    await entry(page, 'confirm').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/', '/ucenterVip'])
+  })
+})
