@@ -21,6 +21,8 @@ beforeEach(() => {
 })
 
 const api = () => import('./common_api')
+/** The overlay of the fresh modules, to see that a failure shows nothing. */
+const toastShown = async () => (await import('@/core/overlay')).overlayState.toast
 
 function sent(path: string): number {
   return fake.state.log.filter((request) => request.path === path).length
@@ -54,6 +56,7 @@ describe('getCompanyParams', () => {
       const { getCompanyParams } = await api()
       failOnce('api/company/params', kind)
       await expect(getCompanyParams()).resolves.toBeUndefined()
+      expect(await toastShown()).toBeNull()
       await expect(getCompanyParams()).resolves.toBeDefined()
       expect(sent('api/company/params')).toBe(2)
     },
@@ -82,5 +85,6 @@ describe('storeCateList', () => {
     const { storeCateList } = await api()
     failOnce('api/store/cates', 'error')
     await expect(storeCateList()).resolves.toEqual([])
+    expect(await toastShown()).toBeNull()
   })
 })
