@@ -80,6 +80,19 @@ describe('category picker', () => {
   })
 })
 
+describe('the close icon of the draggable sheets', () => {
+  it.each(['cateSelect', 'cateFilter'])('closes %s without an answer', async (widget) => {
+    const page = await phone()
+    await openWidget(page, widget)
+    const close = sheet(page).getByRole('button', { name: '关闭' })
+    await close.waitFor()
+    await page.waitForTimeout(350)
+    await close.click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect(widgetAnswers(page)).resolves.toEqual([])
+  })
+})
+
 describe('chip-group filter', () => {
   it('opens on the earlier choice; one chip per group, "重置" clears all, "完成" hands the choices back', async () => {
     const page = await phone()

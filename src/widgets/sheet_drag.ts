@@ -36,6 +36,8 @@ export function useSheetDrag(entry: StackEntry | undefined, height: () => number
     style,
     handlers: {
       pointerdown(event) {
+        // A press on a button of the header (the close icon) is a tap: capturing it would take its click.
+        if (event.target instanceof Element && event.target.closest('[role="button"]')) return
         startY.value = event.clientY
         ;(event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId)
       },
