@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { overlayState, showHud } from '@/core/overlay'
+import { hideHud, overlayState, showHud, showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { MemberModel } from '@/models/member_model'
 import { TokenStore } from '@/platform/token_store'
@@ -201,6 +201,20 @@ describe('HttpUtil.uploadByFile', () => {
 })
 
 describe('HttpUtil log', () => {
+  it('leaves the bodies out of a release build', async () => {
+    vi.stubEnv('MODE', 'production')
+    vi.resetModules()
+    const release = (await import('./http_util')).HttpUtil
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await release.callApi('api/a', { mobile: '13800138009' })
+    vi.stubEnv('MODE', 'test')
+    const written = debug.mock.calls.flat().join('\n')
+    expect(written).toContain('api/a')
+    expect(written).not.toContain('13800138009')
+    expect(written).not.toContain('"body"')
+  })
+
+
   it('never writes a token, from the headers or from a reply', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     await TokenStore.set('tok-hidden-6')
@@ -212,11 +226,9 @@ describe('HttpUtil log', () => {
   })
 })
 
-it('keeps a toast shown before the busy indicator is hidden', async () => {
-  const { showToast } = await import('@/core/overlay')
+it('keeps a toast shown before the busy indicator is hidden', () => {
   showHud()
   showToast('已保存')
-  const { hideHud } = await import('@/core/overlay')
   hideHud()
   expect(overlayState.toast?.text).toBe('已保存')
 })
