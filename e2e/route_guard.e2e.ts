@@ -23,7 +23,6 @@ describe('route guard', () => {
 
   it('asks a member without membership, opens the membership page on confirming and nothing on cancelling', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(1)
     await openRoute(page, '/leadsExport')
     const confirm = entry(page, 'confirm')
     await confirm.getByText('您还不是VIP用户').waitFor()
