@@ -24,12 +24,14 @@ describe('first launch and consent', () => {
     await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(2)
   })
 
-  it('refusing ends the app and stores nothing', async () => {
+  it('refusing ends the app, stores nothing and asks again next launch', async () => {
     const { page } = await openPhone(suite.browser, suite.app)
     await page.getByRole('button', { name: '拒绝并退出' }).click()
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appExited)).toBe('true')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProxy'))).toBeNull()
     expect(await suite.app.requests('api/common/appInfo')).toHaveLength(0)
+    await page.reload()
+    await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor()
   })
 
   it.each([
