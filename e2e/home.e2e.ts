@@ -118,6 +118,15 @@ describe('home tab', () => {
     await expect(footer(page).textContent()).resolves.not.toBe(FAILED)
   })
 
+  it('offers the retry of a first page that failed, and a tap loads it', async () => {
+    await suite.app.fake('fault', { path: NEW_COMPANY, kind: 'http500', times: 1 })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
+    await expect.poll(() => footer(page).textContent()).toBe(FAILED)
+    await footer(page).click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await pagesAsked()).toEqual([1, 1])
+  })
+
   it('keeps the cards after a failed "更新" and goes on after them without repeating any', async () => {
     const page = await openHome()
     await scrollToEnd(page)

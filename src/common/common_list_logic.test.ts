@@ -183,6 +183,23 @@ describe('CommonListLogic paging', () => {
     expect(new Set(logic.list.value).size).toBe(40)
   })
 
+  it('asks for the first page again when the member retries a failed first load', async () => {
+    const pages = serve((params, call) =>
+      call === 1 ? { code: '404', message: '网络超时,请重试' } : pageReply(params, 30),
+    )
+    const logic = new TestList(false)
+    await logic.onRefresh()
+    expect(logic.refreshController.footer.value).toBe('failed')
+    await logic.onLoading()
+    expect(pages).toEqual([1])
+    expect(logic.firstPageMissing()).toBe(true)
+    await logic.onRefresh()
+    expect(pages).toEqual([1, 1])
+    expect(logic.firstPageMissing()).toBe(false)
+    expect(logic.list.value).toHaveLength(10)
+    expect(logic.refreshController.footer.value).toBe('idle')
+  })
+
   it('reports a failed refresh to the header and keeps the list', async () => {
     serve((params, call) =>
       call === 2 ? { code: '404', message: '网络超时,请重试' } : pageReply(params, 30),

@@ -102,6 +102,8 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
     this.refreshController.refreshCompleted(this.hasFailed())
     // A list that ended before the refresh may go on after it.
     if (this.isAtEnd()) this.refreshController.loadNoData()
+    // Nothing could be shown: the footer offers the retry of the first page.
+    else if (this.firstPageMissing()) this.refreshController.loadFailed()
     else this.refreshController.loadComplete()
   }
 
@@ -134,6 +136,11 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
       else this.reachedPage = page
     }
     this.reportFooter()
+  }
+
+  /** The first page could not be loaded, so a retry asks for it again rather than for a next page. */
+  firstPageMissing(): boolean {
+    return this.hasFailed() && this.total.value === 0
   }
 
   /**
