@@ -1,9 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { closeKeyboard } from '@/common/comon_fun'
 import { Logic } from '@/core/logic'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
-import { formRefusal } from './login_checks'
+import { FormAction, formRefusal } from './login_checks'
 import { completeSignIn } from './login_success'
 
 /** Seconds before another SMS code may be asked for. */
@@ -22,9 +21,8 @@ export class LoginMobileLogic extends Logic {
   timer: ReturnType<typeof setInterval> | undefined
   /** Only the newest captcha request may show its picture: the backend checks the last one it issued. */
   private captchaRequest = 0
-  private sending = false
-  /** A tap while a sign-in is under way is ignored, so that a double tap cannot close the page below. */
-  private submitting = false
+  private readonly send = new FormAction()
+  private readonly submit = new FormAction()
 
   override onInit(): void {
     void this.onVerifyImage()
@@ -47,49 +45,41 @@ export class LoginMobileLogic extends Logic {
   }
 
   /** Closes the keyboard, checks the form and asks the backend to text a code. */
-  async onSendSms(): Promise<void> {
-    if (this.sending || this.countdown.value > 0) return
-    this.sending = true
-    try {
-      await closeKeyboard()
-      const mobile = this.ctlInputMobile.value
-      const imgCode = this.ctlInputCode.value
-      const refusal = formRefusal(this.agree.value, mobile, { value: imgCode, missing: '图形验证码不能为空' })
-      if (refusal) {
-        showToast(refusal)
-        return
-      }
-      showHud()
-      const reply = await HttpUtil.callApi('common/sendsms', { mobile, img_code: imgCode })
-      hideHud()
-      if (isSuccess(reply)) this.startCountdown()
-      else showToast(replyMessage(reply))
-    } finally {
-      this.sending = false
-    }
+  onSendSms(): Promise<void> {
+    if (this.countdown.value > 0) return Promise.resolve()
+    const mobile = () => this.ctlInputMobile.value
+    const imgCode = () => this.ctlInputCode.value
+    return this.send.run(
+      () => formRefusal(this.agree.value, mobile(), { value: imgCode(), missing: '图形验证码不能为空' }),
+      async () => {
+        showHud()
+        const reply = await HttpUtil.callApi('common/sendsms', { mobile: mobile(), img_code: imgCode() })
+        hideHud()
+        if (isSuccess(reply)) this.startCountdown()
+        else showToast(replyMessage(reply))
+      },
+    )
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    try {
-      await closeKeyboard()
-      const mobile = this.ctlInputMobile.value
-      const smsCode = this.ctlInputSms.value
-      const refusal = formRefusal(this.agree.value, mobile, { value: smsCode, missing: '短信验证码不能为空' })
-      if (refusal) {
-        showToast(refusal)
-        return
-      }
-      const reply = await HttpUtil.callApi('api/auth/login', { mobile, sms_code: smsCode, type: 1, pmid: 0 })
-      if (!isSuccess(reply)) {
-        showToast(replyMessage(reply))
-        return
-      }
-      if (completeSignIn(reply.data, LoginMobileLogic)) this.stopCountdown()
-    } finally {
-      this.submitting = false
-    }
+  onSubmit(): Promise<void> {
+    const mobile = () => this.ctlInputMobile.value
+    const smsCode = () => this.ctlInputSms.value
+    return this.submit.run(
+      () => formRefusal(this.agree.value, mobile(), { value: smsCode(), missing: '短信验证码不能为空' }),
+      async () => {
+        const reply = await HttpUtil.callApi('api/auth/login', {
+          mobile: mobile(),
+          sms_code: smsCode(),
+          type: 1,
+          pmid: 0,
+        })
+        if (!isSuccess(reply)) {
+          showToast(replyMessage(reply))
+          return
+        }
+        if (completeSignIn(reply.data, LoginMobileLogic)) this.stopCountdown()
+      },
+    )
   }
 
   /** 60 down to 0, one a second; the tick after 0 stops the timer. The countdown outlives the page. */
