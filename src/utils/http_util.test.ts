@@ -53,6 +53,14 @@ beforeAll(async () => {
           return json({ code: 0, message: 'ok', data: { token: 'secret-token-xyz' } })
         case 'common/uploadImg':
           return json(uploadReply)
+        case 'api/silent':
+          // Accepts the request and never answers.
+          return
+        case 'api/slow':
+          // Starts the reply at once and finishes it two minutes later.
+          res.writeHead(200, { 'content-type': 'application/json' })
+          res.write('{"code":0,')
+          return void setTimeout(() => res.end('"message":"ok"}'), 120000)
         case 'bytes':
           res.writeHead(200, { 'content-type': 'application/octet-stream' })
           return res.end(Buffer.from([1, 2, 3]))
@@ -65,7 +73,13 @@ beforeAll(async () => {
   vi.stubEnv('VITE_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}/backend/`)
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve())
+      server.closeAllConnections()
+    }),
+)
 
 beforeEach(async () => {
   seen.length = 0
@@ -132,6 +146,22 @@ describe('HttpUtil failures', () => {
     ['api/html', '服务器访问出错'],
   ])('turns %s into the local failure reply', async (path, message) => {
     await expect(HttpUtil.callApi(path, {})).resolves.toEqual({ code: '404', message })
+  })
+
+  it('gives up after 60 s without a byte of the reply, and waits as long as a started reply takes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      // Plain GETs: they send no body, whose first bytes sent would also count as connected.
+      const silent = HttpUtil.get('api/silent')
+      const slow = HttpUtil.get('api/slow')
+      while (seen.length < 2) await new Promise((resolve) => setImmediate(resolve))
+      await vi.advanceTimersByTimeAsync(60000)
+      await expect(silent).resolves.toEqual({ code: '404', message: '连接超时' })
+      await vi.advanceTimersByTimeAsync(60000)
+      await expect(slow).resolves.toEqual({ code: 0, message: 'ok' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('hides the busy indicator before returning a failure', async () => {

@@ -53,7 +53,53 @@ const FAILURE_TEXT: Record<FailureKind, string> = {
 const CONNECT_TIMEOUT_MS = 60000
 const TAG = 'http'
 
+/**
+ * The connect time-out. The web view does not show when a connection is made, so the first bytes sent or
+ * received stand for it: until then the request is cancelled after the time-out; from then on it may take as
+ * long as it needs, since there is no send or receive time-out.
+ */
+interface ConnectWatch {
+  config: AxiosRequestConfig
+  timedOut(): boolean
+  stop(): void
+}
+
+function watchConnect(config: AxiosRequestConfig): ConnectWatch {
+  const controller = new AbortController()
+  let expired = false
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    expired = true
+    controller.abort()
+  }, CONNECT_TIMEOUT_MS)
+  const stop = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  // An upload listener only where there is a body: on a plain GET it would make the browser ask other origins first.
+  const upload = config.data === undefined ? {} : { onUploadProgress: stop }
+  return {
+    config: { ...config, ...upload, signal: controller.signal, onDownloadProgress: stop },
+    timedOut: () => expired,
+    stop,
+  }
+}
+
+/** One request through the shared client under the connect time-out. */
+async function request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  const watch = watchConnect(config)
+  try {
+    return await shared().request<T>(watch.config)
+  } catch (error) {
+    throw watch.timedOut() ? new ConnectTimeoutError() : error
+  } finally {
+    watch.stop()
+  }
+}
+
+class ConnectTimeoutError extends Error {}
+
 function failureKind(error: unknown): FailureKind {
+  if (error instanceof ConnectTimeoutError) return 'connectTimeout'
   if (axios.isCancel(error)) return 'cancel'
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ERR_CANCELED) return 'cancel'
@@ -83,7 +129,6 @@ let client: ReturnType<typeof axios.create> | undefined
 function shared(): ReturnType<typeof axios.create> {
   if (client) return client
   const instance = axios.create({
-    timeout: CONNECT_TIMEOUT_MS,
     headers: { 'accept-language': 'zh-cn', 'content-type': 'application/json' },
     responseType: 'json',
   })
@@ -173,7 +218,7 @@ function onSessionInvalid(): void {
 async function send(config: AxiosRequestConfig): Promise<ApiReply> {
   let response: AxiosResponse<unknown>
   try {
-    response = await shared().request<unknown>(config)
+    response = await request<unknown>(config)
   } catch (error) {
     return localFailure(failureKind(error))
   }
@@ -220,7 +265,7 @@ async function postForm(path: string, map: FormMap): Promise<ApiReply> {
 /** A plain GET without the token; the body as decoded, or the local failure reply. */
 async function get(url: string, options: AxiosRequestConfig = {}): Promise<unknown> {
   try {
-    const response = await shared().request<unknown>({ ...options, method: 'GET', url: absolute(url) })
+    const response = await request<unknown>({ ...options, method: 'GET', url: absolute(url) })
     return response.data
   } catch (error) {
     return localFailure(failureKind(error))
@@ -230,7 +275,7 @@ async function get(url: string, options: AxiosRequestConfig = {}): Promise<unkno
 /** The bytes at an address; a transport failure throws a VtException with the code 404. */
 async function downloadBuffer(url: string): Promise<Uint8Array> {
   try {
-    const response = await shared().request<ArrayBuffer>({
+    const response = await request<ArrayBuffer>({
       method: 'GET',
       url: absolute(url),
       responseType: 'arraybuffer',
