@@ -54,10 +54,14 @@ export function backendOrigin(): string {
   return new URL(AppConfig.baseUrl).origin
 }
 
-/** Whether an address lies on the backend's origin, compared as parsed origins. */
+/**
+ * Whether an absolute address (or a message's origin) lies on the backend's origin, compared as parsed
+ * origins. Nothing is resolved against the backend: a relative text or the origin "null" of a sandboxed
+ * frame is not the backend.
+ */
 export function isBackendUrl(url: string): boolean {
   try {
-    return new URL(url, AppConfig.baseUrl).origin === backendOrigin()
+    return new URL(url).origin === backendOrigin()
   } catch {
     return false
   }

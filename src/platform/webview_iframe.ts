@@ -3,7 +3,6 @@ import { isHttpUrl } from '@/utils/url'
 import {
   BRIDGE_CHANNEL,
   isInterceptedLink,
-  sameOrigin,
   type WebViewEvents,
   type WebViewHost,
   type WebViewSettings,
@@ -191,7 +190,7 @@ export class IframeWebViewHost implements WebViewHost {
   }
 
   private receive(event: MessageEvent): void {
-    if (event.source !== this.frame.contentWindow || !sameOrigin(event.origin, backendOrigin())) return
+    if (event.source !== this.frame.contentWindow || !isBackendUrl(event.origin)) return
     const data: unknown = event.data
     if (typeof data !== 'object' || data === null) return
     const { channel, message } = data as Record<string, unknown>

@@ -1,11 +1,10 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { backendOrigin, isBackendUrl } from '@/config/app_config'
+import { isBackendUrl } from '@/config/app_config'
 import { isHttpUrl } from '@/utils/url'
 import {
   BRIDGE_CHANNEL,
   INTERCEPTED_PREFIXES,
   pageCallScript,
-  sameOrigin,
   type WebViewEvents,
   type WebViewHost,
   type WebViewSettings,
@@ -98,7 +97,7 @@ export class NativeWebViewHost implements WebViewHost {
       NativeWebView.addListener('navigationBlocked', (e) => mine(e) && events.onLink(e.url)),
       NativeWebView.addListener('channelMessage', (e) => {
         if (!mine(e) || e.channel !== BRIDGE_CHANNEL || !e.isMainFrame) return
-        if (!sameOrigin(e.origin, backendOrigin())) return
+        if (!isBackendUrl(e.origin)) return
         events.onBridgeMessage(e.message)
       }),
     )

@@ -56,12 +56,3 @@ export interface WebViewHost {
 export function pageCallScript(fn: string, argument: string): string {
   return `(${fn})(${argument})`
 }
-
-/** Whether two addresses share scheme, host and port, compared as parsed origins. */
-export function sameOrigin(origin: string, expected: string): boolean {
-  try {
-    return new URL(origin).origin === new URL(expected).origin
-  } catch {
-    return false
-  }
-}
