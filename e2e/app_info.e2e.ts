@@ -15,7 +15,10 @@ async function appInfoAnswered(page: Page): Promise<void> {
 describe('app information and review mode', () => {
   it('signs an iOS development build in with the account the reply names', async () => {
     await suite.app.fake('appInfo', { variant: 'review' })
-    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT, dev: { platform: 'ios' } })
+    const { page } = await openPhone(suite.browser, suite.app, {
+      prefs: SIGNED_OUT,
+      dev: { platform: 'ios' },
+    })
     await expect.poll(() => storedToken(page)).toBe('token-review')
     await expect
       .poll(() => suite.app.requests('api/member/info').then((r) => r.map((q) => q.headers.token)))

@@ -37,18 +37,21 @@ describe('first launch and consent', () => {
   it.each([
     ['with back', (page: Page) => page.goBack().then(() => undefined)],
     ['by a tap outside it', (page: Page) => page.mouse.click(20, 60)],
-  ])('closing the dialog %s stores nothing, starts no step and asks again next launch', async (_way, close) => {
-    const { page } = await openPhone(suite.browser, suite.app)
-    const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
-    await dialog.waitFor()
-    await close(page)
-    await dialog.waitFor({ state: 'detached' })
-    await page.waitForTimeout(500)
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProxy'))).toBeNull()
-    expect(await suite.app.requests('api/common/appInfo')).toHaveLength(0)
-    await page.reload()
-    await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor()
-  })
+  ])(
+    'closing the dialog %s stores nothing, starts no step and asks again next launch',
+    async (_way, close) => {
+      const { page } = await openPhone(suite.browser, suite.app)
+      const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+      await dialog.waitFor()
+      await close(page)
+      await dialog.waitFor({ state: 'detached' })
+      await page.waitForTimeout(500)
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreeProxy'))).toBeNull()
+      expect(await suite.app.requests('api/common/appInfo')).toHaveLength(0)
+      await page.reload()
+      await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor()
+    },
+  )
 
   it('opens the agreement over the dialog and comes back to the still-open dialog', async () => {
     const { page } = await openPhone(suite.browser, suite.app)

@@ -22,14 +22,18 @@ describe('exitApp on a phone', () => {
 
   it('ends the process through the system where it allows it', async () => {
     vi.mocked(App.exitApp).mockResolvedValueOnce(undefined as never)
-    await (await phoneExitApp())()
+    await (
+      await phoneExitApp()
+    )()
     expect(App.exitApp).toHaveBeenCalledOnce()
     expect(document.body.textContent).toBe('首页')
   })
 
   it('takes the app off the screen where the system refuses to end it (iOS)', async () => {
     vi.mocked(App.exitApp).mockRejectedValueOnce(new Error('not implemented'))
-    await (await phoneExitApp())()
+    await (
+      await phoneExitApp()
+    )()
     expect(App.exitApp).toHaveBeenCalledOnce()
     expect(document.body.childElementCount).toBe(0)
     expect(document.documentElement.dataset.appExited).toBe('true')

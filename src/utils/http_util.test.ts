@@ -201,7 +201,9 @@ describe('HttpUtil session-invalid code', () => {
 describe('HttpUtil.uploadByFile', () => {
   it('posts the compressed image as the photo part and gives the uploaded address', async () => {
     uploadReply = { code: 0, message: 'ok', data: { yun_url: 'https://img.example.cn/u/1.jpg' } }
-    await expect(HttpUtil.uploadByFile({ path: '/photos/a.jpg' })).resolves.toBe('https://img.example.cn/u/1.jpg')
+    await expect(HttpUtil.uploadByFile({ path: '/photos/a.jpg' })).resolves.toBe(
+      'https://img.example.cn/u/1.jpg',
+    )
     expect(compressToJpeg).toHaveBeenCalledWith(expect.any(Uint8Array), {
       minWidth: 800,
       minHeight: 1000,
@@ -243,7 +245,6 @@ describe('HttpUtil log', () => {
     expect(written).not.toContain('13800138009')
     expect(written).not.toContain('"body"')
   })
-
 
   it('never writes a token, from the headers or from a reply', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})

@@ -23,16 +23,19 @@ describe('TabBarLogic', () => {
     expect([...shell.pageController.built]).toEqual([0])
   })
 
-  it.each([1, 2, 3])('moves the index and the page together to tab %i, with dark status-bar content', (index) => {
-    shell.onTap(index)
-    expect(shell.index.value).toBe(index)
-    expect(shell.pageController.page.value).toBe(index)
-    expect(shell.pageController.built.has(index)).toBe(true)
-    expect(statusBar()).toBe('dark')
-    shell.onTap(0)
-    expect(statusBar()).toBe('light')
-    expect([shell.index.value, shell.pageController.page.value]).toEqual([0, 0])
-  })
+  it.each([1, 2, 3])(
+    'moves the index and the page together to tab %i, with dark status-bar content',
+    (index) => {
+      shell.onTap(index)
+      expect(shell.index.value).toBe(index)
+      expect(shell.pageController.page.value).toBe(index)
+      expect(shell.pageController.built.has(index)).toBe(true)
+      expect(statusBar()).toBe('dark')
+      shell.onTap(0)
+      expect(statusBar()).toBe('light')
+      expect([shell.index.value, shell.pageController.page.value]).toEqual([0, 0])
+    },
+  )
 
   it('resets the status bar on a tap of the selected tab and changes nothing else', () => {
     shell.onTap(3)
