@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') exposeTestHooks()
 }
 
-/** The browser tests' build lets a test start a session call that no screen offers yet. */
+/** The browser tests' build lets a test start what no screen opens yet (the quota refresh, routes, sheets). */
 function exposeTestHooks(): void {
   Object.assign(window, {
     __mivora: {
