@@ -44,6 +44,9 @@ function devBackendPlugin(backendUrl: string | undefined): Plugin {
   }
 }
 
+/** The builds that carry the browser stand-ins of the phone SDKs; a release carries none. */
+const SIMULATOR_MODES = new Set(['development', 'test', 'e2e'])
+
 function checkBaseUrl(mode: string, baseUrl: string | undefined): void {
   if (mode !== 'production') return
   if (!baseUrl || !/^https:\/\/[^/]+\/(.*\/)?$/.test(baseUrl)) {
@@ -64,6 +67,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(mode),
       devBackendPlugin(backendUrl),
     ],
+    define: { __MIVORA_SIMULATORS__: JSON.stringify(SIMULATOR_MODES.has(mode)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
