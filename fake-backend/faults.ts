@@ -2,7 +2,16 @@ import type { IncomingMessage } from 'node:http'
 import { envelope, html, json, SESSION_EXPIRED_MESSAGE, type Reply } from './reply.ts'
 import type { FakeState } from './state.ts'
 
-export const FAULT_KINDS = ['http500', 'delay', 'drop', 'nonjson', 'code101', 'code101text', 'error'] as const
+export const FAULT_KINDS = [
+  'http500',
+  'delay',
+  'stall',
+  'drop',
+  'nonjson',
+  'code101',
+  'code101text',
+  'error',
+] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 /** A switched-on failure of one path. */
@@ -16,7 +25,7 @@ export interface Fault {
   times?: number
 }
 
-const DEFAULT_DELAY_MS = 1000
+export const DEFAULT_DELAY_MS = 1000
 
 function isKind(value: unknown): value is FaultKind {
   return (FAULT_KINDS as readonly unknown[]).includes(value)
@@ -66,7 +75,7 @@ export function takeFault(state: FakeState, path: string): Fault | null {
 
 /**
  * What the fault does to the request: a reply in place of the normal one, "drop" (the socket is destroyed),
- * or "continue" (answer normally, after the delay).
+ * or "continue" (answer normally, after the delay; "stall" answers normally but holds back half the body).
  */
 export async function applyFault(fault: Fault, req: IncomingMessage): Promise<Reply | 'drop' | 'continue'> {
   switch (fault.kind) {
@@ -74,6 +83,8 @@ export async function applyFault(fault: Fault, req: IncomingMessage): Promise<Re
       return envelope(500, fault.message ?? '服务器内部错误', [], 500)
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms ?? DEFAULT_DELAY_MS))
+      return 'continue'
+    case 'stall':
       return 'continue'
     case 'drop':
       req.socket.destroy()
