@@ -197,8 +197,10 @@ function back(result?: unknown): void {
   popHistory()
 }
 
-/** Closes one entry wherever it stands (a page that closes itself while something is above it). */
+/** Closes one entry wherever it stands (a page that closes itself while something is above it); an entry that
+ *  has already left is not closed twice. */
 function close(entry: StackEntry, result?: unknown): void {
+  if (!live().includes(entry)) return
   if (entry === top()) {
     back(result)
     return
