@@ -7,7 +7,7 @@ import { isIos } from '@/platform/runtime'
 import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
-export { showToast, showHud, hideHud } from '@/core/overlay'
+export { showToast, showHud, hideHud, withHud } from '@/core/overlay'
 export { HEX, Color, type ColorLike } from './color'
 
 const KEYBOARD_SETTLE_MS = 200
@@ -113,12 +113,12 @@ export async function callContact(contact: LeadContactModel): Promise<boolean> {
     return false
   }
   if (contact.contact_id && contact.tel_status !== '1') {
-    showHud()
+    const hud = showHud()
     const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
       fields: 'tel_status',
       contact_ids: [contact.contact_id],
     })
-    hideHud()
+    hideHud(hud)
     if (!isSuccess(reply)) {
       showToast(replyMessage(reply))
       return false

@@ -152,12 +152,12 @@ export class ShareModel {
 
   /** Starts the one-tap sign-in; the busy indicator covers only its set-up. */
   static async quickMobileLogin(): Promise<void> {
-    showHud()
+    const hud = showHud()
     try {
       await ShareModel.initJpushLogin()
       void ShareModel.jPushVerifyTool?.execLogin()
     } finally {
-      hideHud()
+      hideHud(hud)
     }
   }
 
@@ -172,7 +172,7 @@ export class ShareModel {
 
   /** Reloads the export quotas under the busy indicator. */
   static async refreshCollectCount(): Promise<void> {
-    showHud()
+    const hud = showHud()
     const reply = await HttpUtil.callApi('api/member/getExportNum', {})
     if (isSuccess(reply)) {
       const data = isJsonMap(reply.data) ? reply.data : {}
@@ -181,12 +181,12 @@ export class ShareModel {
     } else {
       showToast(replyMessage(reply))
     }
-    hideHud()
+    hideHud(hud)
   }
 
   /** Saves profile fields and reloads the member. */
   static async updateMemberInfo(map: ApiParams): Promise<void> {
-    showHud()
+    const hud = showHud()
     const reply = await HttpUtil.callApi('api/member/updateMember', map)
     if (isSuccess(reply)) {
       await ShareModel.refreshMember()
@@ -194,7 +194,7 @@ export class ShareModel {
     } else {
       showToast(replyMessage(reply))
     }
-    hideHud()
+    hideHud(hud)
   }
 }
 

@@ -35,9 +35,9 @@ export class JPushVerifyTool {
 
   /** Exchanges the carrier's login token for a session; a refusal shows the backend's message. */
   async verifyPhoneToken(token: string): Promise<void> {
-    showHud()
+    const hud = showHud()
     const reply = await HttpUtil.callApi('api/auth/loginByJpush', { login_token: token, pmid: '' })
-    hideHud()
+    hideHud(hud)
     if (!isSuccess(reply)) {
       showToast(replyMessage(reply))
       return

@@ -79,9 +79,9 @@ export class WxAuth {
 
   /** Exchanges an authorisation code for a session and signs the member in. */
   static async loginByWxCode(code: string): Promise<void> {
-    showHud()
+    const hud = showHud()
     const reply = await HttpUtil.callApi('api/auth/loginByCode', { code })
-    hideHud()
+    hideHud(hud)
     if (!isSuccess(reply)) {
       showToast(replyMessage(reply))
       return

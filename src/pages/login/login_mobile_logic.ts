@@ -39,9 +39,9 @@ export class LoginMobileLogic extends Logic {
 
   /** A tap on the picture asks for a new captcha. */
   refreshVerifyImage(): void {
-    showHud()
+    const hud = showHud()
     void this.onVerifyImage()
-    hideHud()
+    hideHud(hud)
   }
 
   /** Closes the keyboard, checks the form and asks the backend to text a code. */
@@ -52,9 +52,9 @@ export class LoginMobileLogic extends Logic {
     return this.send.run(
       () => formRefusal(this.agree.value, mobile(), { value: imgCode(), missing: '图形验证码不能为空' }),
       async () => {
-        showHud()
+        const hud = showHud()
         const reply = await HttpUtil.callApi('common/sendsms', { mobile: mobile(), img_code: imgCode() })
-        hideHud()
+        hideHud(hud)
         if (isSuccess(reply)) this.startCountdown()
         else showToast(replyMessage(reply))
       },

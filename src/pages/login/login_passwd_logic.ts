@@ -18,13 +18,13 @@ export class LoginPasswdLogic extends Logic {
     return this.submit.run(
       () => formRefusal(this.agree.value, mobile(), { value: passwd(), missing: '登录密码不能为空' }),
       async () => {
-        showHud()
+        const hud = showHud()
         const reply = await HttpUtil.callApi('api/auth/login', {
           mobile: mobile(),
           passwd: passwd(),
           login_type: 2,
         })
-        hideHud()
+        hideHud(hud)
         if (isSuccess(reply)) completeSignIn(reply.data, LoginPasswdLogic)
         else showToast(replyMessage(reply))
       },
