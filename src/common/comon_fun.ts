@@ -8,7 +8,7 @@ import { isIos } from '@/platform/runtime'
 import { HttpUtil } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
-export { showToast, showHud, hideHud } from '@/core/overlay'
+export { showToast, showHud, hideHud, withHud } from '@/core/overlay'
 export { HEX, Color, type ColorLike } from './color'
 
 const KEYBOARD_SETTLE_MS = 200
