@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { launchBrowser, openPhone, signedIn, startApp } from '../e2e/harness.ts'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 55
 
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
 const app = await startApp()

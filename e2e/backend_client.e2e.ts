@@ -76,7 +76,7 @@ describe('backend client in the browser', () => {
 
   it.each([
     ['delay', '连接超时'],
-    ['stall', '接受数据超时'],
+    ['halfReply', '接受数据超时'],
   ])('ends a %s reply at the short limit of the test build with "%s"', async (kind, message) => {
     await suite.app.fake('fault', { path: 'api/member/getExportNum', kind, ms: 20000 })
     const { page } = await openPhone(suite.browser, suite.app, {

@@ -6,6 +6,7 @@ export const FAULT_KINDS = [
   'http500',
   'delay',
   'stall',
+  'halfReply',
   'drop',
   'nonjson',
   'code101',
@@ -75,16 +76,22 @@ export function takeFault(state: FakeState, path: string): Fault | null {
 
 /**
  * What the fault does to the request: a reply in place of the normal one, "drop" (the socket is destroyed),
- * or "continue" (answer normally, after the delay; "stall" answers normally but holds back half the body).
+ * "stall" (no answer at all until the backend is reset) or "continue" (answer normally, after the delay;
+ * "halfReply" answers normally but holds back the second half of the body for the delay).
  */
-export async function applyFault(fault: Fault, req: IncomingMessage): Promise<Reply | 'drop' | 'continue'> {
+export async function applyFault(
+  fault: Fault,
+  req: IncomingMessage,
+): Promise<Reply | 'drop' | 'stall' | 'continue'> {
   switch (fault.kind) {
+    case 'stall':
+      return 'stall'
     case 'http500':
       return envelope(500, fault.message ?? '服务器内部错误', [], 500)
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms ?? DEFAULT_DELAY_MS))
       return 'continue'
-    case 'stall':
+    case 'halfReply':
       return 'continue'
     case 'drop':
       req.socket.destroy()

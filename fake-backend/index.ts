@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CONTROLS } from './control.ts'
 import { applyFault, DEFAULT_DELAY_MS, takeFault } from './faults.ts'
-import { json, notFound, write, writeStalled } from './reply.ts'
+import { json, notFound, write, writeHalfReply } from './reply.ts'
 import { headersOf, parseBody, parseCookies, readBody, splitUrl } from './request.ts'
 import { findRoute, type Ctx } from './router.ts'
 import { ROUTES } from './routes/index.ts'
@@ -30,7 +30,13 @@ function normalizeMount(path: string): string {
 export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBackend {
   const mountPath = normalizeMount(opts.mountPath ?? '/backend/')
   const state = seedState()
-  const reset = () => void Object.assign(state, seedState())
+  /** Requests left unanswered by a "stall" fault; a reset ends them. */
+  const stalled = new Set<IncomingMessage>()
+  const reset = () => {
+    for (const req of stalled) req.socket.destroy()
+    stalled.clear()
+    Object.assign(state, seedState())
+  }
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
@@ -62,6 +68,10 @@ export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBacken
     if (fault) {
       const outcome = await applyFault(fault, req)
       if (outcome === 'drop') return
+      if (outcome === 'stall') {
+        stalled.add(req)
+        return
+      }
       if (outcome !== 'continue') return write(res, outcome)
     }
 
@@ -82,7 +92,7 @@ export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBacken
       match: found.match,
     }
     const reply = await found.route.handle(ctx)
-    if (fault?.kind === 'stall') writeStalled(res, reply, fault.ms ?? DEFAULT_DELAY_MS)
+    if (fault?.kind === 'halfReply') writeHalfReply(res, reply, fault.ms ?? DEFAULT_DELAY_MS)
     else write(res, reply)
   }
 

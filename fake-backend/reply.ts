@@ -53,7 +53,7 @@ export function write(res: ServerResponse, reply: Reply): void {
 }
 
 /** Starts the reply with its first half and sends the rest after the pause. */
-export function writeStalled(res: ServerResponse, reply: Reply, pauseMs: number): void {
+export function writeHalfReply(res: ServerResponse, reply: Reply, pauseMs: number): void {
   if (res.headersSent || res.destroyed) return
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
   const half = Math.floor(body.length / 2)

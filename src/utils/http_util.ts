@@ -219,7 +219,8 @@ async function callApi(
   data: ApiParams = {},
   options: { isHub?: boolean } & CallOptions = {},
 ): Promise<ApiReply> {
-  if (options.isHub) showHud()
+  // The request's indicator belongs to the page it was made for: leaving that page takes it down.
+  const hud = options.isHub ? showHud() : undefined
   try {
     return await send({
       method: 'POST',
@@ -229,7 +230,7 @@ async function callApi(
       signal: options.signal,
     })
   } finally {
-    if (options.isHub) hideHud()
+    hideHud(hud)
   }
 }
 
