@@ -79,7 +79,11 @@ export default defineConfig(({ mode }) => {
       cspPlugin(mode),
       devBackendPlugin(backendUrl),
     ],
-    define: { __MIVORA_SIMULATORS__: JSON.stringify(SIMULATOR_MODES.has(mode)) },
+    define: {
+      __MIVORA_SIMULATORS__: JSON.stringify(SIMULATOR_MODES.has(mode)),
+      // Every component is written with setup: Vue's options API stays out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

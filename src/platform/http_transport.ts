@@ -1,4 +1,3 @@
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core'
 import { isNative } from './runtime'
 
 /** One part of a multipart form: a text, or a file. */
@@ -43,7 +42,7 @@ export class TransportError extends Error {
   }
 }
 
-function decodeJson(bytes: Uint8Array): unknown {
+export function decodeJson(bytes: Uint8Array): unknown {
   const text = new TextDecoder().decode(bytes)
   try {
     return JSON.parse(text)
@@ -63,7 +62,7 @@ function fetchBody(body: TransportBody | undefined): string | FormData | undefin
   return form
 }
 
-function fetchHeaders(request: TransportRequest): Record<string, string> {
+export function fetchHeaders(request: TransportRequest): Record<string, string> {
   if (request.body?.kind !== 'form') return request.headers
   // The browser writes the multipart type itself, with the boundary of the body.
   return Object.fromEntries(Object.entries(request.headers).filter(([name]) => name !== 'content-type'))
@@ -73,7 +72,7 @@ function fetchHeaders(request: TransportRequest): Record<string, string> {
  * Runs a request under the two limits and the caller's cancel. `start` sends it and resolves when the reply
  * begins; `rest` reads the remainder. Whatever stops the request aborts the signal both are given.
  */
-async function underLimits<T, R>(
+export async function underLimits<T, R>(
   request: TransportRequest,
   start: (signal: AbortSignal) => Promise<T>,
   rest: (started: T, signal: AbortSignal) => Promise<R>,
@@ -110,6 +109,14 @@ async function underLimits<T, R>(
   }
 }
 
+/** The native stack's own time-out errors, by their wording on Android and iOS. */
+function nativeFailure(error: unknown): TransportFailure {
+  const text = String(error instanceof Error ? error.message : error)
+  if (/connect(ion)? timed? ?out/i.test(text)) return 'connectTimeout'
+  if (/timed? ?out/i.test(text)) return 'receiveTimeout'
+  return 'other'
+}
+
 /** The browser's own fetch: an abort really stops the request. */
 function sendByFetch(request: TransportRequest): Promise<TransportResponse> {
   return underLimits(
@@ -139,82 +146,10 @@ function sendByFetch(request: TransportRequest): Promise<TransportResponse> {
   )
 }
 
-async function base64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0))
-}
-
-async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
-  const options: HttpOptions = {
-    url: request.url,
-    method: request.method,
-    headers: request.headers,
-    responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
-    // The phone's HTTP stack holds the same limits, so a request given up here ends there too.
-    connectTimeout: request.limits.replyStartMs,
-    readTimeout: request.limits.replyRestMs,
-  }
-  if (request.body?.kind === 'json') options.data = JSON.stringify(request.body.value)
-  if (request.body?.kind === 'form') {
-    options.dataType = 'formData'
-    options.headers = fetchHeaders(request)
-    options.data = await Promise.all(
-      request.body.parts.map(async (part) =>
-        'file' in part
-          ? {
-              key: part.name,
-              value: await base64(part.file),
-              type: 'base64File',
-              contentType: part.file.type,
-              fileName: part.filename,
-            }
-          : { key: part.name, value: part.value, type: 'string' },
-      ),
-    )
-  }
-  return options
-}
-
-/** The native stack's own time-out errors, by their wording on Android and iOS. */
-function nativeFailure(error: unknown): TransportFailure {
-  const text = String(error instanceof Error ? error.message : error)
-  if (/connect(ion)? timed? ?out/i.test(text)) return 'connectTimeout'
-  if (/timed? ?out/i.test(text)) return 'receiveTimeout'
-  return 'other'
-}
-
-/**
- * Capacitor's HTTP on phones: the phone keeps the cookies, and the whole reply arrives at once, so both
- * limits together bound the wait here while the native stack applies each of them itself.
- */
-function sendNatively(request: TransportRequest): Promise<TransportResponse> {
-  const whole = { ...request.limits, replyStartMs: request.limits.replyStartMs + request.limits.replyRestMs }
-  return underLimits(
-    { ...request, limits: whole },
-    async () => {
-      const response = await CapacitorHttp.request(await nativeOptions(request))
-      if (response.status < 200 || response.status > 299)
-        throw new TransportError('badResponse', response.status)
-      return response
-    },
-    async (response) => {
-      const raw: unknown = response.data
-      let data: unknown = raw
-      if (request.responseType === 'bytes') data = fromBase64(typeof raw === 'string' ? raw : '')
-      else if (typeof raw === 'string') data = decodeJson(new TextEncoder().encode(raw))
-      return { status: response.status, headers: response.headers, data }
-    },
-  )
-}
-
 /** Sends one request: through the phone's HTTP stack in the shells, through fetch in the browser. */
-export function sendRequest(request: TransportRequest): Promise<TransportResponse> {
-  return isNative() ? sendNatively(request) : sendByFetch(request)
+export async function sendRequest(request: TransportRequest): Promise<TransportResponse> {
+  if (!isNative()) return sendByFetch(request)
+  // Only phones need the native path; the browser's start-up does not carry it.
+  const { sendNatively } = await import('./http_transport_native')
+  return sendNatively(request)
 }

@@ -15,8 +15,6 @@ import {
 import { Log } from './log'
 import { redactBody, redactHeaders } from './redact'
 import { VtException } from './vtException'
-import { compressToJpeg, UnsupportedImageError } from '@/platform/image_compress'
-import { readFileBytes } from '@/platform/files'
 
 export type ApiValue = string | number | boolean | null | ApiValue[] | { [key: string]: ApiValue }
 export type ApiParams = Record<string, ApiValue>
@@ -298,6 +296,11 @@ export interface PickedFile {
 /** Compresses a picked image and uploads it; the address of the uploaded image, or null. */
 async function uploadByFile(file: PickedFile): Promise<string | null> {
   Log.d(`upload ${file.path}`, TAG)
+  // Loaded with the first upload: start-up has no use for them.
+  const [{ readFileBytes }, { compressToJpeg, UnsupportedImageError }] = await Promise.all([
+    import('@/platform/files'),
+    import('@/platform/image_compress'),
+  ])
   const original = await readFileBytes(file.path)
   let compressed: Uint8Array
   try {
