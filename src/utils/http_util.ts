@@ -106,7 +106,8 @@ async function request(call: Call): Promise<TransportResponse> {
   const toBackend = isBackendUrl(call.url)
   const headers: Record<string, string> = {
     'accept-language': 'zh-cn',
-    'content-type': 'application/json',
+    // A request without a body says nothing of a body's type.
+    ...(call.body ? { 'content-type': 'application/json' } : {}),
     ...call.headers,
     client_os: 'app',
   }
