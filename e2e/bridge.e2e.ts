@@ -133,7 +133,7 @@ describe('links on a backend page', () => {
     await frame.getByRole('link', { name: '拨打客服' }).click()
     await expect
       .poll(() => page.evaluate(() => document.documentElement.dataset.lastLaunch))
-      .toBe('tel:0571-88886666')
+      .toBe('tel:057188886666')
     expect(await page.locator('.stack-entry[data-route="/login"]').count()).toBe(0)
     await frame.getByRole('button', { name: '显示提示' }).waitFor()
   })
