@@ -1,8 +1,6 @@
 import { AppConfig, APP_VERSION, isBackendUrl } from '@/config/app_config'
 import { hideHud, showHud } from '@/core/overlay'
 import { osName } from '@/platform/runtime'
-import { ShareModel } from '@/models/share_model'
-import { MemberModel } from '@/models/member_model'
 import { devSetting } from '@/platform/dev_settings'
 import {
   sendRequest,
@@ -12,6 +10,7 @@ import {
   type TransportLimits,
   type TransportResponse,
 } from '@/platform/http_transport'
+import { TokenStore } from '@/platform/token_store'
 import { Log } from './log'
 import { redactBody, redactHeaders } from './redact'
 import { VtException } from './vtException'
@@ -175,7 +174,7 @@ function apiHeaders(): Record<string, string> {
     uniacid: '1',
     version: APP_VERSION,
     clientos: osName(),
-    token: ShareModel.instance().token,
+    token: sessionToken(),
   }
 }
 
@@ -184,14 +183,32 @@ function formHeaders(): Record<string, string> {
     'accept-language': 'zh-cn',
     'content-type': 'multipart/form-data',
     uniacid: '1',
-    token: ShareModel.instance().token,
+    token: sessionToken(),
   }
 }
 
-/** The backend says the session is no longer valid: sign out here. */
+/** What the session asks of the client; the session installs it at start-up, so the client imports no session. */
+export interface SessionListener {
+  /** Every JSON and multipart request tells the session first (its first use starts the member reload). */
+  onRequest(): void
+  /** The backend answered code 101: the session is no longer valid. */
+  onSessionInvalid(): void
+}
+
+let session: SessionListener | undefined
+
+function setSessionListener(listener: SessionListener | undefined): void {
+  session = listener
+}
+
+/** The stored session token, read after the session has been told of the request. */
+function sessionToken(): string {
+  session?.onRequest()
+  return TokenStore.get()
+}
+
 function onSessionInvalid(): void {
-  ShareModel.instance().token = ''
-  ShareModel.updateMember(MemberModel.empty())
+  session?.onSessionInvalid()
 }
 
 async function send(call: Call): Promise<ApiReply> {
@@ -325,4 +342,12 @@ async function uploadByFile(file: PickedFile): Promise<string | null> {
   return typeof url === 'string' ? url : null
 }
 
-export const HttpUtil = { callApi, postForm, get, downloadBuffer, uploadByFile, getErrorMessage }
+export const HttpUtil = {
+  callApi,
+  postForm,
+  get,
+  downloadBuffer,
+  uploadByFile,
+  getErrorMessage,
+  setSessionListener,
+}

@@ -1,6 +1,6 @@
 import { Navigator } from '@/core/navigator'
 import { showToast, type HudSlot } from '@/core/overlay'
-import { asJsonMap, isJsonMap, optText, FormatError, type JsonMap } from '@/models/json'
+import { asJsonMap, isJsonMap, strictText, FormatError, type JsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
 import { WxConfigModel } from '@/models/wx_config_model'
 import type { AlipayResult } from '@/platform/alipay'
@@ -8,7 +8,6 @@ import type { WebViewHost } from '@/platform/webview_host'
 import type { WechatResponse } from '@/platform/wechat'
 import { Log } from './log'
 import { Payment } from './payment'
-import { isHttpUrl } from './url'
 import { VtImagePicker } from './vt_image_picker'
 import { WxAuth } from './wx_auth'
 
@@ -29,11 +28,11 @@ export class JsBridgeModel {
   /** A method that is not text, data that is not an object, or a reply name that is not text is refused. */
   static fromJson(json: unknown): JsBridgeModel {
     const map = asJsonMap(json, 'message')
-    const method = optText(map, 'method')
+    const method = strictText(map, 'method')
     if (method === undefined) throw new FormatError('method: missing')
     const data = map.data
     if (data !== undefined && data !== null && !isJsonMap(data)) throw new FormatError('data: not an object')
-    return new JsBridgeModel(method, data ?? undefined, optText(map, 'success'), optText(map, 'error'))
+    return new JsBridgeModel(method, data ?? undefined, strictText(map, 'success'), strictText(map, 'error'))
   }
 
   toJson(): JsonMap {
@@ -124,7 +123,7 @@ function payment(view: BridgeView, model: JsBridgeModel): void {
 
 function saveImage(view: BridgeView, model: JsBridgeModel): void {
   const url = requiredText(model.data, 'image_url')
-  if (url === undefined || !isHttpUrl(url)) return
+  if (url === undefined) return
   void VtImagePicker.saveImage(url, (result) => {
     if (result.isSuccess === true) model.onSuccess(view, JSON.stringify(result))
     else model.onError(view)
