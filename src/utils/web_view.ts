@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue'
-import { isBackendUrl } from '@/config/app_config'
+import { backendOrigin, isBackendUrl } from '@/config/app_config'
 import { useEntry } from '@/core/entry_context'
 import { Navigator } from '@/core/navigator'
 import { hideHud, showHud } from '@/core/overlay'
@@ -52,7 +52,7 @@ export function useWebView(options: WebViewOptions): WebViewHost {
     hideHud()
   }
   const host = createWebViewHost(
-    { background: options.background },
+    { background: options.background, backendOrigin: backendOrigin() },
     {
       onPageStarted(url) {
         busyOn()
