@@ -37,14 +37,14 @@ export async function apiAction<T>(
   call: () => Promise<ApiReply>,
   options: ApiActionOptions<T> = {},
 ): Promise<ActionResult<T>> {
-  if (options.hud) showHud()
+  const hud = options.hud ? showHud() : undefined
   let result: ActionResult<T>
   try {
     const reply = await call()
     result = isSuccess(reply) ? readValue(reply, options) : { ok: false, reply }
     if (result.ok) await options.finish?.(result.value)
   } finally {
-    if (options.hud) hideHud()
+    hideHud(hud)
   }
   if (result.ok) showToast(options.successText)
   else if (!options.silent) showToast(failureText(result.reply))

@@ -183,12 +183,12 @@ export class ShareModel {
    * busy indicator covers only the set-up.
    */
   static async quickMobileLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
-    showHud()
+    const hud = showHud()
     try {
       await ShareModel.initJpushLogin(page)
       void ShareModel.jPushVerifyTool?.execLogin()
     } finally {
-      hideHud()
+      hideHud(hud)
     }
   }
 

@@ -43,9 +43,9 @@ export class LoginMobileLogic extends Logic {
 
   /** A tap on the picture asks for a new captcha. */
   refreshVerifyImage(): void {
-    showHud()
+    const hud = showHud()
     void this.onVerifyImage()
-    hideHud()
+    hideHud(hud)
   }
 
   /** Closes the keyboard, checks the form and asks the backend to text a code. */
