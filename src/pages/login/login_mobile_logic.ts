@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { Logic } from '@/core/logic'
 import { hideHud, showHud, showToast } from '@/core/overlay'
+import { pictureMime } from '@/platform/picture_type'
 import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
 import { FormAction, formRefusal } from './login_checks'
 import { completeSignIn } from './login_success'
@@ -32,9 +33,10 @@ export class LoginMobileLogic extends Logic {
     const request = ++this.captchaRequest
     const reply = await HttpUtil.get('common/verify', { responseType: 'arraybuffer' })
     if (request !== this.captchaRequest) return
-    // A transport failure answers with its envelope instead of bytes and keeps the picture shown.
+    // A transport failure answers with its envelope, and a backend in trouble with a page or an error instead
+    // of a picture: the last picture stays, and a tap asks again.
     const bytes = copyOfBytes(reply)
-    if (bytes) this.verifyImage.value = bytes
+    if (bytes && pictureMime(bytes)) this.verifyImage.value = bytes
   }
 
   /** A tap on the picture asks for a new captcha. */
