@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { CateItemModel, OptionModel } from '@/models/option_model'
 import { layCateFilter, type FilterChoices } from './widget_cate_filter'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 const groups = [
   new CateItemModel('拨打状态', 'tel', [new OptionModel('未拨打', '1'), new OptionModel('已拨打', '2')]),

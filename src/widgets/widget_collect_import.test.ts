@@ -7,7 +7,7 @@ import { ShareModel } from '@/models/share_model'
 import { TokenStore } from '@/platform/token_store'
 import { HttpUtil, type ApiReply } from '@/utils/http_util'
 import { layCollectImportSelect } from './widget_collect_import'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 let view: VueWrapper
 let options: SelOptionModel[]

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Navigator } from '@/core/navigator'
 import { OptionModel } from '@/models/option_model'
 import { layBottomSelect, laySelect, SelResult } from './widget_select'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 const options = (n: number) =>
   Array.from({ length: n }, (_, i) => new OptionModel(`选项${i + 1}`, `v${i + 1}`))
