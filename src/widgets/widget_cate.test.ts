@@ -88,7 +88,7 @@ describe('layCateSelect', () => {
 
   it.each([
     ['a tap outside keeps it open', async () => tapOutside(view), ['/', 'cateSelect']],
-    ['the close icon closes it', async () => view.find('.cate-close').trigger('click'), ['/']],
+    ['the close icon closes it', async () => view.find('.sheet-close').trigger('click'), ['/']],
     ['the system back closes it', async () => void Navigator.systemBack(), ['/']],
   ])('%s, calling nothing', async (_, act, stack) => {
     const callback = await open()

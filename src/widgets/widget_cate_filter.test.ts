@@ -50,7 +50,7 @@ describe('layCateFilter', () => {
   it('opens on the choices made before, the given height, and "--" for a group without a title', async () => {
     await open({ checkedList: { sms: '2' }, title: '筛选' })
     expect(view.find('.filter-sheet').attributes('style')).toContain('height: 600px')
-    expect(view.find('.filter-title').text()).toBe('筛选')
+    expect(view.find('.sheet-title').text()).toBe('筛选')
     expect(checked(0)).toEqual([])
     expect(checked(1)).toEqual(['已发送'])
     expect(group(2).find('.filter-group-title').text()).toBe('--')
@@ -90,7 +90,7 @@ describe('layCateFilter', () => {
     const callback = await open()
     await tapOutside(view)
     expect(stackNames()).toEqual(['/', 'cateFilter'])
-    await view.find('.filter-close').trigger('click')
+    await view.find('.sheet-close').trigger('click')
     expect(stackNames()).toEqual(['/'])
     expect(callback).not.toHaveBeenCalled()
   })

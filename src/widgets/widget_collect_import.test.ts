@@ -105,7 +105,7 @@ describe('layCollectImportSelect', () => {
     quotaReply(quotas('5', '5'))
     const onConfirm = await open()
     await chip('仅导有手机号').trigger('click')
-    await view.find('.import-close').trigger('click')
+    await view.find('.sheet-close').trigger('click')
     expect(stackNames()).toEqual(['/'])
     expect(onConfirm).not.toHaveBeenCalled()
     expect(options[1].checked).toBe(true)

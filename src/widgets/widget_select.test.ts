@@ -68,7 +68,7 @@ describe('layBottomSelect', () => {
     layBottomSelect(vi.fn(), options(5), { title: '排序', bottomHeight: 20 })
     await nextTick()
     expect(sheet().attributes('style')).toContain('height: 350px')
-    expect(view.find('.select-title').text()).toBe('排序')
+    expect(view.find('.sheet-title').text()).toBe('排序')
   })
 
   it('takes a given height as it is', async () => {
@@ -95,7 +95,7 @@ describe('layBottomSelect', () => {
     await nextTick()
     await tapOutside(view)
     expect(stackNames()).toEqual(['/', 'bottomSelect'])
-    await view.find('.select-close').trigger('click')
+    await view.find('.sheet-close').trigger('click')
     expect(stackNames()).toEqual(['/'])
     expect(callback).not.toHaveBeenCalled()
   })

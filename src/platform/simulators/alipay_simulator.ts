@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
-import { devSetting } from '../dev_settings'
-import type { AlipayResult, AlipaySdkPlugin } from '../alipay'
+import { devSetting } from '@/platform/dev_settings'
+import type { AlipayResult, AlipaySdkPlugin } from '@/platform/alipay'
 
 const STATUS: Record<string, { resultStatus: string; memo: string }> = {
   success: { resultStatus: '9000', memo: '' },

@@ -1,5 +1,5 @@
-import { devSetting } from '../dev_settings'
-import type { LocationFix } from '../baidu_location'
+import { devSetting } from '@/platform/dev_settings'
+import type { LocationFix } from '@/platform/baidu_location'
 
 const DEFAULT_FIX: LocationFix = {
   latitude: 30.2741,

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
-import { devSetting } from '../dev_settings'
+import { devSetting } from '@/platform/dev_settings'
 import {
   ONE_TAP_CANCELLED,
   ONE_TAP_FAILED,
@@ -8,7 +8,7 @@ import {
   type OneTapEvent,
   type OneTapPlugin,
   type OneTapTextWidget,
-} from '../one_tap'
+} from '@/platform/one_tap'
 
 /** What the browser's stand-in does when the member confirms on its page ("oneTap" development setting). */
 type OneTapOutcome = 'token' | 'cancel' | 'unavailable' | 'failure'

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
-import { devSetting } from '../dev_settings'
-import type { WechatPayRequest, WechatResponse, WechatSdkPlugin } from '../wechat'
+import { devSetting } from '@/platform/dev_settings'
+import type { WechatPayRequest, WechatResponse, WechatSdkPlugin } from '@/platform/wechat'
 
 type Outcome = 'success' | 'cancel' | 'fail'
 
