@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { releaseSettingFaults } from './src/config/release_settings.ts'
 
 const BACKEND_MOUNT = '/backend'
 
@@ -44,18 +45,10 @@ function devBackendPlugin(backendUrl: string | undefined): Plugin {
   }
 }
 
-function checkBaseUrl(mode: string, baseUrl: string | undefined): void {
-  if (mode !== 'production') return
-  if (!baseUrl || !/^https:\/\/[^/]+\/(.*\/)?$/.test(baseUrl)) {
-    throw new Error(
-      `VITE_BASE_URL must be an https address ending in "/" for release builds (got "${baseUrl ?? ''}")`,
-    )
-  }
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
-  checkBaseUrl(mode, env.VITE_BASE_URL)
+  const faults = releaseSettingFaults(mode, env)
+  if (faults.length > 0) throw new Error(faults.join('\n'))
   const backendUrl = process.env.BACKEND_URL
   return {
     plugins: [
