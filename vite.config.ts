@@ -31,6 +31,24 @@ function cspPlugin(mode: string): Plugin {
   }
 }
 
+/** A remote source in a font's src list: `, url(//host/font.woff) format("woff")`. */
+const REMOTE_FONT_SOURCE = /,\s*url\((["']?)(?:https?:)?\/\/[^)]+?\1\)\s*format\([^)]*\)/g
+
+/**
+ * Vant's icon font is embedded in its CSS; the remote woff it names as a fallback is one the page's policy
+ * blocks, which would log a violation at every start. Only the embedded source is kept.
+ */
+function embeddedFontsPlugin(): Plugin {
+  return {
+    name: 'mivora-embedded-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
+      return { code: code.replace(REMOTE_FONT_SOURCE, ''), map: null }
+    },
+  }
+}
+
 /** Serves the fake backend under /backend/ inside the dev server, unless BACKEND_URL names a real one. */
 function devBackendPlugin(backendUrl: string | undefined): Plugin {
   return {
@@ -55,6 +73,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(mode),
+      embeddedFontsPlugin(),
       devBackendPlugin(backendUrl),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
