@@ -46,7 +46,10 @@ describe('the phone\u2019s web view under the app\u2019s overlays', () => {
   })
 
   it('gives way while an overlay of the app is up, and comes back on top after it', async () => {
-    const host = new NativeWebViewHost({ background: '#fff' }, events)
+    const host = new NativeWebViewHost(
+      { background: '#fff', backendOrigin: 'https://backend.example' },
+      events,
+    )
     host.attach(document.createElement('div'))
     host.setVisible(true)
     host.setOverlaid(true)
@@ -55,7 +58,10 @@ describe('the phone\u2019s web view under the app\u2019s overlays', () => {
   })
 
   it('stays hidden when the overlay goes while its page is not on top', async () => {
-    const host = new NativeWebViewHost({ background: '#fff' }, events)
+    const host = new NativeWebViewHost(
+      { background: '#fff', backendOrigin: 'https://backend.example' },
+      events,
+    )
     host.attach(document.createElement('div'))
     host.setOverlaid(true)
     host.setVisible(false)
