@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -21,7 +21,7 @@ describe('action sheet', () => {
     const box = await sheet(page).boundingBox()
     expect([box?.width, box?.height]).toEqual([375, 252])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-select.png' })
+    await snapshot(page, 'e-select')
     await sheet(page).getByRole('button', { name: '选项二' }).click()
     await sheet(page).waitFor({ state: 'detached' })
     await expect(widgetAnswers(page)).resolves.toEqual([
@@ -104,7 +104,7 @@ describe('chip-group filter', () => {
     await chip('拨打状态', '未拨打').click()
     await chip('拨打状态', '已拨打').click()
     await expect(chip('拨打状态', '未拨打').getAttribute('aria-pressed')).resolves.toBe('false')
-    await page.screenshot({ path: '/tmp/e-filter.png' })
+    await snapshot(page, 'e-filter')
     await filter.getByRole('button', { name: '重置' }).click()
     await expect(filter.locator('[aria-pressed="true"]').count()).resolves.toBe(0)
     await chip('短信状态', '未发送').click()
