@@ -55,7 +55,7 @@ export function randNumber(): number {
 /** Digits and the dialling marks + - ; , only: anything else would change the meaning of the address. */
 const PHONE = /^[0-9+\-;,]+$/
 
-function isDialable(numbers: string | null | undefined): numbers is string {
+export function isDialable(numbers: string | null | undefined): numbers is string {
   return typeof numbers === 'string' && PHONE.test(numbers)
 }
 

@@ -128,6 +128,8 @@ function getPages(shell: Component): RouteDef[] {
       kind: 'fullscreenDialog',
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
+    { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
   ]
 }
 

@@ -1,4 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { isModalOverlayShown } from './overlay'
 import { Registry, type Owner } from './registry'
 import { exitApp } from '@/platform/app_exit'
 
@@ -208,7 +209,7 @@ function close(entry: StackEntry, result?: unknown): void {
 function systemBack(): boolean {
   const current = top()
   if (!current) return false
-  if (current.backHandler?.()) return false
+  if (isModalOverlayShown() || current.backHandler?.()) return false
   if (live().length <= 1) {
     void exitApp()
     return false
@@ -227,7 +228,7 @@ function onPopState(): void {
   }
   // The browser has already dropped its history entry: close ours, or put the history entry back.
   const current = top()
-  const consumed = current?.backHandler?.() ?? false
+  const consumed = isModalOverlayShown() || (current?.backHandler?.() ?? false)
   if (!consumed && live().length > 1) {
     const stack = live()
     dismiss(stack[stack.length - 1], undefined)
