@@ -1,13 +1,18 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { isModalOverlayShown } from './overlay'
+import { isModalOverlayShown, releaseHuds, setHudOwnerSource } from './overlay'
 import { Registry, type Owner } from './registry'
+import type { RouteArgs } from './logic'
 import { exitApp } from '@/platform/app_exit'
 
 /** How an entry is drawn: a page slides in from the right, a full-screen dialog from the bottom,
  *  a dialog is centred over a dimmed barrier and a sheet rises from the bottom over one. */
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet'
 
-export type RouteArgs = Record<string, unknown>
+export type { RouteArgs }
+
+/** Runs before the page is built, with the new entry as owner and its arguments (controllers a route
+ *  registers itself). */
+export type RoutePrepare = (owner: Owner, args: RouteArgs) => void
 
 export interface RouteDef {
   name: string
@@ -16,8 +21,7 @@ export interface RouteDef {
   load: () => Promise<{ default: Component }>
   /** Fixed arguments, which a caller's (an app link's, say) cannot replace. */
   args?: RouteArgs
-  /** Runs before the page is built, with the new entry as owner (controllers a route registers itself). */
-  prepare?: (owner: Owner) => void
+  prepare?: RoutePrepare
 }
 
 export type EntryPhase = 'entering' | 'active' | 'leaving'
@@ -58,6 +62,9 @@ function top(): StackEntry | undefined {
   return stack[stack.length - 1]
 }
 
+// A busy indicator raised without an owner belongs to the entry the member is acting in.
+setHudOwnerSource(() => top()?.id ?? 'app')
+
 function setRoutes(defs: RouteDef[]): void {
   routes.clear()
   for (const def of defs) routes.set(def.name, def)
@@ -75,7 +82,7 @@ interface EntryInit {
   props?: Record<string, unknown>
   dismissible?: boolean
   animate?: boolean
-  prepare?: (owner: Owner) => void
+  prepare?: RoutePrepare
 }
 
 function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEntry {
@@ -91,7 +98,7 @@ function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEnt
     backHandler: null as (() => boolean) | null,
     settle,
   })
-  init.prepare?.(entry.id)
+  init.prepare?.(entry.id, entry.args)
   if (entry.phase === 'entering') {
     setTimeout(() => {
       if (entry.phase === 'entering') entry.phase = 'active'
@@ -130,6 +137,7 @@ function dismiss(entry: StackEntry, result: unknown): void {
   if (entry.phase === 'leaving') return
   entry.phase = 'leaving'
   Registry.release(entry.id)
+  releaseHuds(entry.id)
   entry.settle(result)
   setTimeout(() => {
     const index = entries.indexOf(entry)
@@ -194,8 +202,10 @@ function back(result?: unknown): void {
   popHistory()
 }
 
-/** Closes one entry wherever it stands (a page that closes itself while something is above it). */
+/** Closes one entry wherever it stands (a page that closes itself while something is above it); an entry that
+ *  has already left is not closed twice. */
 function close(entry: StackEntry, result?: unknown): void {
+  if (!live().includes(entry)) return
   if (entry === top()) {
     back(result)
     return
@@ -257,7 +267,10 @@ async function start(name: string): Promise<void> {
 
 /** Test support: empty the stack. */
 function reset(): void {
-  for (const entry of entries) Registry.release(entry.id)
+  for (const entry of entries) {
+    Registry.release(entry.id)
+    releaseHuds(entry.id)
+  }
   entries.splice(0, entries.length)
   pendingHistoryPops = 0
   deferredPushes = 0

@@ -1,5 +1,5 @@
 import { Navigator } from '@/core/navigator'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { showToast, type HudSlot } from '@/core/overlay'
 import { asJsonMap, isJsonMap, optText, FormatError, type JsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
 import { WxConfigModel } from '@/models/wx_config_model'
@@ -14,8 +14,8 @@ import { WxAuth } from './wx_auth'
 
 const TAG = 'jsBridge'
 
-/** The view a message came from: where its replies go. */
-export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'>
+/** The view a message came from: where its replies go, and the busy indicator its page may raise. */
+export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'> & { pageHud: HudSlot }
 
 /** One message of a backend page: the method to run, its parameters and the page's reply functions. */
 export class JsBridgeModel {
@@ -175,10 +175,10 @@ export class JsBridge {
         return
       }
       case 'showHub':
-        showHud()
+        view.pageHud.show()
         return
       case 'hideHub':
-        hideHud()
+        view.pageHud.hide()
         return
       case 'pageClose':
         void ShareModel.refreshMember()

@@ -1,10 +1,12 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
-import { hideHud, isDialable, launchCall, launchSms, showHud, showToast } from '@/common/comon_fun'
+import { apiAction } from '@/common/api_action'
+import { isDialable, launchCall, launchSms, showToast } from '@/common/comon_fun'
 import { LoadGenerations, RefreshController, type RefreshListSource } from '@/common/common_list_logic'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { Logic, type LogicType } from '@/core/logic'
-import { Navigator, type StackEntry } from '@/core/navigator'
-import { Registry } from '@/core/registry'
+import { pageOf } from '@/core/entry_context'
+import { Navigator } from '@/core/navigator'
+import { withHud } from '@/core/overlay'
 import { CollectItemModel } from '@/models/collect_model'
 import type { LeadContactModel } from '@/models/contact_model'
 import type { LeadsPage } from '@/models/leads_model'
@@ -144,7 +146,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   }
 
   private async start(): Promise<void> {
-    const args = this.ownEntry()?.args ?? {}
+    const args = this.args
     const collectId = wholeNumber(args.collectId)
     if (collectId === undefined) {
       // The page is still being built: it closes once it stands.
@@ -156,23 +158,12 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     this.collectId = collectId
     this.params.collect_id = collectId
     if (typeof args.title === 'string') this.title = args.title
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
+    await withHud(() => this.onRefresh())
   }
 
-  /** The stack entry of the page that registered this controller, wherever it stands now. */
-  private ownEntry(): StackEntry | undefined {
-    const owner = Registry.ownerOf(this.constructor as LogicType<Logic>)
-    return Navigator.live().find((entry) => entry.id === owner)
-  }
-
-  /** Closes this list's own page, not whatever is on top. */
+  /** Closes this list's own page, not whatever is on top, while it is on the stack. */
   protected closeOwnPage(result?: unknown): void {
-    const entry = this.ownEntry()
+    const entry = pageOf(this.constructor as LogicType<Logic>)
     if (entry) Navigator.close(entry, result)
   }
 
@@ -314,12 +305,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     const all = option.value === '0' || option.value === undefined
     this.filterSel.value = { ...this.filterSel.value, [key]: all ? menu : option }
     this.params[key] = all ? 0 : (option.value as string)
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
+    await withHud(() => this.onRefresh())
   }
 
   /** Whether any filter hides leads of the collection. */
@@ -340,16 +326,12 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
       showToast('短信仅支持手机号')
       return
     }
-    showHud()
-    const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
-      fields: 'sms_status',
-      contact_ids: contactIds,
-    })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
+    const marked = await apiAction(
+      () =>
+        HttpUtil.callApi('api/collect/setContactStatus', { fields: 'sms_status', contact_ids: contactIds }),
+      { hud: true },
+    )
+    if (!marked.ok) return
     if (channel === 'system') await launchSms(mobileList.join(';'))
     else
       void Routes.toNamed('/ucenterSendSms', {
@@ -364,25 +346,27 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
       return
     }
     if (!ShareModel.checkVip({ type: CheckAuthType.alert })) return
-    showHud()
-    const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
-      collect_id: collectId,
-      fields: 'tel_status',
-      contact_ids: [contact.contact_id ?? ''],
-    })
-    hideHud()
-    if (isSuccess(reply)) await launchCall(contact.phone)
-    else showToast(replyMessage(reply))
+    const marked = await apiAction(
+      () =>
+        HttpUtil.callApi('api/collect/setContactStatus', {
+          collect_id: collectId,
+          fields: 'tel_status',
+          contact_ids: [contact.contact_id ?? ''],
+        }),
+      { hud: true },
+    )
+    if (marked.ok) await launchCall(contact.phone)
   }
 
   /** Marks contacts written into the phone's contacts; the import goes on whatever the answer. */
   async leadsImportPhone(ids: readonly string[]): Promise<void> {
-    const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
-      collect_id: this.collectId,
-      fields: 'tel_status',
-      contact_ids: [...ids],
-    })
-    if (!isSuccess(reply)) showToast(replyMessage(reply))
+    await apiAction(() =>
+      HttpUtil.callApi('api/collect/setContactStatus', {
+        collect_id: this.collectId,
+        fields: 'tel_status',
+        contact_ids: [...ids],
+      }),
+    )
   }
 
   /**
@@ -405,15 +389,14 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
       layAlert('没有选中要删除的内容')
       return
     }
-    showHud()
-    const reply = whole
-      ? await HttpUtil.callApi('api/collect/delCollect', { collect_ids: [this.collectId] })
-      : await HttpUtil.callApi('api/collect/delContact', { collect_id: this.collectId, contact_ids: ids })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
+    const deleted = await apiAction(
+      () =>
+        whole
+          ? HttpUtil.callApi('api/collect/delCollect', { collect_ids: [this.collectId] })
+          : HttpUtil.callApi('api/collect/delContact', { collect_id: this.collectId, contact_ids: ids }),
+      { hud: true },
+    )
+    if (!deleted.ok) return
     if (whole) this.closeOwnPage({ action: 'remove' })
     else void this.onRefresh()
   }

@@ -1,9 +1,10 @@
 import { shallowRef } from 'vue'
-import { hideHud, showHud, showToast } from '@/common/comon_fun'
+import { apiAction } from '@/common/api_action'
 import { CommonListLogic } from '@/common/common_list_logic'
+import { withHud } from '@/core/overlay'
 import { CollectDataModel, type CollectItemModel } from '@/models/collect_model'
 import { ShareModel } from '@/models/share_model'
-import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
+import { HttpUtil } from '@/utils/http_util'
 
 /** The lead-collections tab: every collection of the member, of every type and status. */
 export class LeadsLogic extends CommonListLogic<CollectItemModel> {
@@ -17,12 +18,7 @@ export class LeadsLogic extends CommonListLogic<CollectItemModel> {
 
   /** The session learns of the tab only after its first load, whatever its outcome, so it never loads twice at once. */
   private async firstLoad(): Promise<void> {
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
+    await withHud(() => this.onRefresh())
     ShareModel.leadsLogic = this
   }
 
@@ -40,15 +36,10 @@ export class LeadsLogic extends CommonListLogic<CollectItemModel> {
 
   /** Deletes one collection; the card goes by its id, as the list may have changed while the request ran. */
   async removeItem(item: CollectItemModel): Promise<void> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/collect/delCollect', { collect_ids: [item.collect_id ?? ''] })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
-    this.dropItem(item)
-    showToast('删除采集成功')
+    await apiAction(
+      () => HttpUtil.callApi('api/collect/delCollect', { collect_ids: [item.collect_id ?? ''] }),
+      { hud: true, successText: '删除采集成功', finish: () => this.dropItem(item) },
+    )
   }
 
   /** Takes a collection off the list without a request (its lead list deleted it). */
