@@ -1,6 +1,6 @@
 import { Navigator } from '@/core/navigator'
 import { showToast, type HudSlot } from '@/core/overlay'
-import { asJsonMap, isJsonMap, optText, FormatError, type JsonMap } from '@/models/json'
+import { asJsonMap, isJsonMap, strictText, FormatError, type JsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
 import { WxConfigModel } from '@/models/wx_config_model'
 import type { AlipayResult } from '@/platform/alipay'
@@ -29,11 +29,11 @@ export class JsBridgeModel {
   /** A method that is not text, data that is not an object, or a reply name that is not text is refused. */
   static fromJson(json: unknown): JsBridgeModel {
     const map = asJsonMap(json, 'message')
-    const method = optText(map, 'method')
+    const method = strictText(map, 'method')
     if (method === undefined) throw new FormatError('method: missing')
     const data = map.data
     if (data !== undefined && data !== null && !isJsonMap(data)) throw new FormatError('data: not an object')
-    return new JsBridgeModel(method, data ?? undefined, optText(map, 'success'), optText(map, 'error'))
+    return new JsBridgeModel(method, data ?? undefined, strictText(map, 'success'), strictText(map, 'error'))
   }
 
   toJson(): JsonMap {
