@@ -1,5 +1,5 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, FormatError, looseText, optText } from './json'
+import { asJsonMap, looseText, recordList, textOf } from './json'
 
 /** One lead collection: a search the member turned into leads on the backend. */
 export class CollectItemModel {
@@ -21,18 +21,18 @@ export class CollectItemModel {
   static fromJson(json: unknown): CollectItemModel {
     const map = asJsonMap(json, 'collection')
     const item = new CollectItemModel()
-    item.collect_id = optText(map, 'collect_id')
-    item.keywords = optText(map, 'keywords')
-    item.number = optText(map, 'number')
-    item.create_time = optText(map, 'create_time')
-    item.type = optText(map, 'type')
-    item.status = optText(map, 'status')
+    item.collect_id = textOf(map, 'collect_id')
+    item.keywords = textOf(map, 'keywords')
+    item.number = textOf(map, 'number')
+    item.create_time = textOf(map, 'create_time')
+    item.type = textOf(map, 'type')
+    item.status = textOf(map, 'status')
     item.is_import = VerifyCheck.isTrue(map.is_import)
     item.is_default = VerifyCheck.isTrue(map.is_default)
-    item.type_label = optText(map, 'type_label')
-    item.search_title = optText(map, 'search_title')
-    item.create_time_label = optText(map, 'create_time_label')
-    item.update_time_label = optText(map, 'update_time_label')
+    item.type_label = textOf(map, 'type_label')
+    item.search_title = textOf(map, 'search_title')
+    item.create_time_label = textOf(map, 'create_time_label')
+    item.update_time_label = textOf(map, 'update_time_label')
     return item
   }
 
@@ -54,18 +54,6 @@ export class CollectItemModel {
   }
 }
 
-/** Reads a list of records under the key; absent gives no list, anything but an array of objects is an error. */
-export function optRecords<T>(
-  map: Record<string, unknown>,
-  key: string,
-  parse: (json: unknown) => T,
-): T[] | undefined {
-  const value = map[key]
-  if (value === undefined || value === null) return undefined
-  if (!Array.isArray(value)) throw new FormatError(`${key}: not a list`)
-  return value.map(parse)
-}
-
 /** The count of a page: a text holding a whole number, 0 when absent or not one. */
 export function countOf(map: Record<string, unknown>): number {
   return VerifyCheck.toInt(looseText(map, 'count'))
@@ -79,7 +67,7 @@ export class CollectDataModel {
   static fromJson(json: unknown): CollectDataModel {
     const map = asJsonMap(json, 'collections')
     const page = new CollectDataModel()
-    page.items = optRecords(map, 'items', CollectItemModel.fromJson)
+    page.items = recordList(map, 'items', CollectItemModel.fromJson)
     page.count = countOf(map)
     return page
   }

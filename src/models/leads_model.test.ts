@@ -112,8 +112,8 @@ describe('lead pages', () => {
   it.each([
     ['no collection', { items: [], count: '1' }],
     ['items not a list', { items: {}, collect, count: '1' }],
-    ['a number where a text belongs', { items: [{ map_collect_id: 1 }], collect, count: '1' }],
-    ['tags not texts', { items: [{ tags: [1] }], collect, count: '1' }],
+    ['a flag where a text belongs', { items: [{ map_collect_id: true }], collect, count: '1' }],
+    ['tags not texts', { items: [{ tags: [{}] }], collect, count: '1' }],
   ])('cannot read a page with %s', (_name, json) => {
     expect(() => LeadsCompanyDataModel.fromJson(json)).toThrow(FormatError)
   })

@@ -1,19 +1,11 @@
-import { CollectItemModel, countOf, optRecords } from './collect_model'
+import { CollectItemModel, countOf } from './collect_model'
 import { LeadContactModel } from './contact_model'
-import { asJsonMap, FormatError, optText, type JsonMap } from './json'
+import { asJsonMap, recordList, textList, textOf, type JsonMap } from './json'
 
 /** The pages of "api/collect/detail", one shape per kind of collection. */
 
 type Text = string | null
 type ContactJson = ReturnType<LeadContactModel['toJson']>
-
-function texts(map: JsonMap, key: string): string[] {
-  const value = map[key]
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value) || !value.every((tag) => typeof tag === 'string'))
-    throw new FormatError(`${key}: not a list of texts`)
-  return value
-}
 
 function optNotice(map: JsonMap): ZbItemModel | undefined {
   const value = map.zhaobiao
@@ -21,7 +13,7 @@ function optNotice(map: JsonMap): ZbItemModel | undefined {
 }
 
 function contacts(map: JsonMap): LeadContactModel[] | undefined {
-  return optRecords(map, 'contact_list', LeadContactModel.fromJson)
+  return recordList(map, 'contact_list', LeadContactModel.fromJson)
 }
 
 /** The collection record every page carries; without it the page cannot be read. */
@@ -38,9 +30,9 @@ export class ZbItemModel {
   static fromJson(json: unknown): ZbItemModel {
     const map = asJsonMap(json, 'tender notice')
     const notice = new ZbItemModel()
-    notice.title = optText(map, 'title')
-    notice.uuid = optText(map, 'uuid')
-    notice.url = optText(map, 'url')
+    notice.title = textOf(map, 'title')
+    notice.uuid = textOf(map, 'uuid')
+    notice.url = textOf(map, 'url')
     return notice
   }
 
@@ -71,20 +63,20 @@ export class LeadsCompanyItemModel {
   static fromJson(json: unknown): LeadsCompanyItemModel {
     const map = asJsonMap(json, 'company lead')
     const item = new LeadsCompanyItemModel()
-    item.map_collect_id = optText(map, 'map_collect_id')
-    item.name = optText(map, 'name')
-    item.address = optText(map, 'address')
-    item.info = optText(map, 'info')
-    item.lng = optText(map, 'lng')
-    item.lat = optText(map, 'lat')
-    item.industry = optText(map, 'industry')
-    item.legal_person = optText(map, 'legal_person')
-    item.register_date = optText(map, 'register_date')
-    item.register_capital = optText(map, 'register_capital')
-    item.biz_status = optText(map, 'biz_status')
-    item.tags = texts(map, 'tags')
-    item.collect_type = optText(map, 'collect_type')
-    item.collect_type_label = optText(map, 'collect_type_label')
+    item.map_collect_id = textOf(map, 'map_collect_id')
+    item.name = textOf(map, 'name')
+    item.address = textOf(map, 'address')
+    item.info = textOf(map, 'info')
+    item.lng = textOf(map, 'lng')
+    item.lat = textOf(map, 'lat')
+    item.industry = textOf(map, 'industry')
+    item.legal_person = textOf(map, 'legal_person')
+    item.register_date = textOf(map, 'register_date')
+    item.register_capital = textOf(map, 'register_capital')
+    item.biz_status = textOf(map, 'biz_status')
+    item.tags = textList(map, 'tags')
+    item.collect_type = textOf(map, 'collect_type')
+    item.collect_type_label = textOf(map, 'collect_type_label')
     item.zhaobiao = optNotice(map)
     item.contact_list = contacts(map)
     return item
@@ -126,13 +118,13 @@ export class LeadsStoreItemModel {
   static fromJson(json: unknown): LeadsStoreItemModel {
     const map = asJsonMap(json, 'merchant lead')
     const item = new LeadsStoreItemModel()
-    item.map_collect_id = optText(map, 'map_collect_id')
-    item.name = optText(map, 'name')
-    item.industry = optText(map, 'industry')
-    item.address = optText(map, 'address')
-    item.info = optText(map, 'info')
-    item.lng = optText(map, 'lng')
-    item.lat = optText(map, 'lat')
+    item.map_collect_id = textOf(map, 'map_collect_id')
+    item.name = textOf(map, 'name')
+    item.industry = textOf(map, 'industry')
+    item.address = textOf(map, 'address')
+    item.info = textOf(map, 'info')
+    item.lng = textOf(map, 'lng')
+    item.lat = textOf(map, 'lat')
     item.contact_list = contacts(map)
     return item
   }
@@ -193,10 +185,10 @@ export class LeadsContactItemModel {
   static fromJson(json: unknown): LeadsContactItemModel {
     const map = asJsonMap(json, 'tender-contact lead')
     const item = new LeadsContactItemModel()
-    for (const key of CONTACT_ITEM_TEXTS) item[key] = optText(map, key)
+    for (const key of CONTACT_ITEM_TEXTS) item[key] = textOf(map, key)
     item.zhaobiao = optNotice(map)
-    item.collect_type = optText(map, 'collect_type')
-    item.collect_type_label = optText(map, 'collect_type_label')
+    item.collect_type = textOf(map, 'collect_type')
+    item.collect_type_label = textOf(map, 'collect_type_label')
     item.contact_list = contacts(map)
     return item
   }
@@ -228,7 +220,7 @@ abstract class LeadsPageModel<T extends { toJson(): unknown }> implements LeadsP
 
   protected read(json: unknown, parse: (json: unknown) => T): this {
     const map = asJsonMap(json, 'lead page')
-    this.items = optRecords(map, 'items', parse)
+    this.items = recordList(map, 'items', parse)
     this.collect = collectOf(map)
     this.count = countOf(map)
     return this

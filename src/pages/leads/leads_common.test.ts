@@ -24,7 +24,7 @@ async function numbers(): Promise<LeadsMobileLogic> {
 async function signInVip(): Promise<void> {
   await TokenStore.set('token-vip')
   const member = new MemberModel()
-  member.is_vip = '1'
+  member.isVip = true
   ShareModel.updateMember(member)
 }
 
@@ -106,7 +106,7 @@ describe('LeadsCommonLogic paging', () => {
   )
 
   it('puts the page back after a failed load-more, and stops asking once everything is loaded', async () => {
-    const served = serveCollections((path, params) =>
+    const served = serveCollections((_path, params) =>
       params.page === 2 && served.sent('api/collect/detail').length === 2
         ? { code: 1, message: '忙' }
         : undefined,
@@ -124,7 +124,7 @@ describe('LeadsCommonLogic paging', () => {
   it('drops a load-more reply that a page-1 load overtook', async () => {
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
-    const served = serveCollections(async (path, params, call) => {
+    const served = serveCollections(async (_path, _params, call) => {
       if (call === 2) await held
       return undefined
     })
@@ -139,7 +139,7 @@ describe('LeadsCommonLogic paging', () => {
   })
 
   it('takes an unreadable page as a failed load', async () => {
-    serveCollections((path, params, call) =>
+    serveCollections((_path, _params, call) =>
       call === 2 ? { code: 0, message: '', data: { items: 'x' } } : undefined,
     )
     const logic = await numbers()

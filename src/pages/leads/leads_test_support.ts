@@ -21,8 +21,11 @@ export interface Served {
  * its own for the call (its number among all calls counts from 1).
  */
 export function serveCollections(
-  answer: (path: string, params: ApiParams, call: number) => ApiReply | Promise<ApiReply> | undefined = () =>
-    undefined,
+  answer: (
+    path: string,
+    params: ApiParams,
+    call: number,
+  ) => ApiReply | undefined | Promise<ApiReply | undefined> = () => undefined,
 ): Served {
   const state = seedState()
   const calls: [string, ApiParams][] = []
