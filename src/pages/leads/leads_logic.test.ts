@@ -2,14 +2,25 @@ import { describe, expect, it } from 'vitest'
 import { Registry } from '@/core/registry'
 import { overlayState } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
+import { TokenStore } from '@/platform/token_store'
 import { LeadsLogic } from './leads_logic'
 import { flush, serveCollections } from './leads_test_support'
 
 describe('LeadsLogic', () => {
+  it('asks nothing while signed out and still registers', async () => {
+    await TokenStore.set('')
+    const served = serveCollections()
+    const logic = Registry.put(LeadsLogic, 'app').instance
+    await flush()
+    expect(served.calls).toEqual([])
+    expect(ShareModel.leadsLogic).toBe(logic)
+  })
+
   it.each([
     ['a loaded first page', undefined],
     ['a failed first page', { code: 1, message: '忙' }],
   ])('registers with the session only after %s', async (_name, reply) => {
+    await TokenStore.set('token-vip')
     ShareModel.leadsLogic = undefined
     const served = serveCollections(() => reply)
     const logic = Registry.put(LeadsLogic, 'app').instance
@@ -23,6 +34,7 @@ describe('LeadsLogic', () => {
   })
 
   it('removes the card of the deleted collection by its id, also when the list changed meanwhile', async () => {
+    await TokenStore.set('token-vip')
     serveCollections()
     const logic = Registry.put(LeadsLogic, 'app').instance
     await flush()

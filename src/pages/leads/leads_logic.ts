@@ -27,7 +27,12 @@ export class LeadsLogic extends CommonListLogic<CollectItemModel> {
     this.list.value = []
   }
 
-  protected onLoadItems(): Promise<void> {
+  protected async onLoadItems(): Promise<void> {
+    // Signed out there is nothing to ask for: the reply could only be the 101 of an expired session.
+    if (!ShareModel.checkToken()) {
+      this.clearItems()
+      return
+    }
     return this.loadPage('api/collect/items', this.list, (data) => {
       const page = CollectDataModel.fromJson(data)
       return { count: page.count, items: page.items ?? [] }
