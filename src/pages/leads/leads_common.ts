@@ -1,6 +1,6 @@
 import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
-import { isDialable, launchCall, launchSms, showToast } from '@/common/comon_fun'
+import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
 import { LoadGenerations, RefreshController, type RefreshListSource } from '@/common/common_list_logic'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { Logic, type LogicType } from '@/core/logic'
@@ -343,7 +343,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
 
   /** Dials one contact of the company list after marking it as called; a number that cannot be dialled is neither. */
   async leadCallTelphone(collectId: string, contact: LeadContactModel): Promise<void> {
-    if (!isDialable(contact.phone)) {
+    if (dialableNumber(contact.phone) === undefined) {
       showToast('号码有误拨打失败')
       return
     }
