@@ -62,13 +62,10 @@ export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
   /** Reads the store anew and keeps the app's contacts in the store's order; none when access is refused. */
   async onLoadContacts(): Promise<void> {
     const contacts = await LxContacts.getContactsList()
-    const mine: ListedContact[] = []
-    for (const contact of contacts ?? []) {
-      if (!isAppContact(contact)) continue
-      mine.push(contact)
-      Log.d(contact, TAG)
-    }
+    const mine = (contacts ?? []).filter(isAppContact)
     this.contactList.value = mine
+    // A thousand log lines would hold up the drawing of the list; they follow it.
+    setTimeout(() => mine.forEach((contact) => Log.d(contact, TAG)))
   }
 
   /** Ticks or unticks one contact; true when it is now ticked. Unticking turns select-all off, ticking never sets it. */
