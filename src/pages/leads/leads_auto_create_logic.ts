@@ -1,11 +1,12 @@
 import { ref, shallowReactive } from 'vue'
-import { hideHud, showHud, showToast } from '@/common/comon_fun'
+import { apiAction } from '@/common/api_action'
+import { showToast } from '@/common/comon_fun'
+import { FormAction } from '@/common/form_action'
 import { Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
-import { asJsonMap, FormatError, optText } from '@/models/json'
+import { asJsonMap, FormatError, textList, textOf } from '@/models/json'
 import { OptionModel } from '@/models/option_model'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
-import { Log } from '@/utils/log'
+import { HttpUtil } from '@/utils/http_util'
 import { layCityPicker } from '@/widgets/widget_city_picker'
 import { layBottomSelect, type SelResult } from '@/widgets/widget_select'
 
@@ -20,8 +21,8 @@ export function parseFirstNumbers(data: unknown): OptionModel[] {
   if (!Array.isArray(data)) throw new FormatError('first numbers: not a list')
   return data.map((item) => {
     const map = asJsonMap(item, 'first number')
-    const title = optText(map, 'first_num')
-    const id = optText(map, 'id')
+    const title = textOf(map, 'first_num')
+    const id = textOf(map, 'id')
     if (title === undefined || id === undefined)
       throw new FormatError('first number: first_num or id missing')
     return new OptionModel(title, id)
@@ -30,10 +31,16 @@ export function parseFirstNumbers(data: unknown): OptionModel[] {
 
 /** The segments of "api/collect/getMobileRange": data.mobile_range, a list of texts, each its own title and value. */
 export function parseMobileRange(data: unknown): OptionModel[] {
-  const range = asJsonMap(data, 'mobile range').mobile_range
-  if (!Array.isArray(range) || !range.every((item) => typeof item === 'string'))
-    throw new FormatError('mobile_range: not a list of texts')
-  return range.map((segment: string) => new OptionModel(segment, segment))
+  return textList(asJsonMap(data, 'mobile range'), 'mobile_range').map(
+    (segment) => new OptionModel(segment, segment),
+  )
+}
+
+/** The new collection's id of "api/collect/telSearch". */
+function parseCollectId(data: unknown): string {
+  const id = textOf(asJsonMap(data, 'collection'), 'collect_id')
+  if (!id) throw new FormatError('collect_id missing')
+  return id
 }
 
 /**
@@ -70,6 +77,8 @@ export class LeadsAutoCreateLogic extends Logic {
   readonly countIndex = ref(this.countOptions.length - 1)
   /** 1 in order ("有序"), 2 at random ("随机"). */
   readonly createType = ref(1)
+  /** A second tap on "立即生成" while the first is under way would generate a second collection. */
+  private readonly submit = new FormAction()
 
   /** The chosen option of a row. */
   selected(key: string): OptionModel {
@@ -108,12 +117,13 @@ export class LeadsAutoCreateLogic extends Logic {
 
   async fetchFirstNumber(): Promise<void> {
     const carrier = this.yysOptions[this.yysIndex.value]
-    const reply = await this.lookUp('api/collect/getFirstNum', {
-      type: carrier.value ?? '',
-      adcode: this.adcode.value,
+    const params = { type: carrier.value ?? '', adcode: this.adcode.value }
+    const result = await apiAction(() => HttpUtil.callApi('api/collect/getFirstNum', params), {
+      hud: true,
+      read: parseFirstNumbers,
+      tag: TAG,
     })
-    const options = this.parsed(reply, parseFirstNumbers)
-    if (options) this.firstNumberOptions = options
+    if (result.ok) this.firstNumberOptions = result.value
   }
 
   selectFirstNumber(): void {
@@ -136,9 +146,12 @@ export class LeadsAutoCreateLogic extends Logic {
   async fetchMiddleNumber(): Promise<void> {
     const id = this.selected('firstNumber').value
     if (!id) return
-    const reply = await this.lookUp('api/collect/getMobileRange', { id })
-    const options = this.parsed(reply, parseMobileRange)
-    if (options) this.middleNumberOptions = options
+    const result = await apiAction(() => HttpUtil.callApi('api/collect/getMobileRange', { id }), {
+      hud: true,
+      read: parseMobileRange,
+      tag: TAG,
+    })
+    if (result.ok) this.middleNumberOptions = result.value
   }
 
   selectMiddleNumber(): void {
@@ -168,30 +181,25 @@ export class LeadsAutoCreateLogic extends Logic {
   }
 
   /** "立即生成": the backend generates the numbers, and their list replaces this page. */
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
     const segment = this.selected('middleNumber').value
-    if (!segment) {
-      showToast('请选择号码段')
-      return
-    }
-    const reply = await HttpUtil.callApi(
-      'api/collect/telSearch',
-      {
-        adcode: this.adcode.value,
-        middare_num: segment,
-        type: this.createType.value,
-        create_type: this.createType.value,
-        create_num: this.selected('createNumber').value ?? '',
+    return this.submit.run(
+      async () => {
+        const params = {
+          adcode: this.adcode.value,
+          middare_num: segment ?? '',
+          type: this.createType.value,
+          create_type: this.createType.value,
+          create_num: this.selected('createNumber').value ?? '',
+        }
+        const result = await apiAction(
+          () => HttpUtil.callApi('api/collect/telSearch', params, { isHub: true }),
+          { read: parseCollectId, tag: TAG },
+        )
+        if (result.ok) void Routes.offNamed('/leadsMobile', { arguments: { collectId: result.value } })
       },
-      { isHub: true },
+      () => (segment ? undefined : '请选择号码段'),
     )
-    const collectId = this.parsed(reply, (data) => {
-      const id = asJsonMap(data, 'collection').collect_id
-      if (typeof id === 'string' && id !== '') return id
-      if (typeof id === 'number') return String(id)
-      throw new FormatError('collect_id missing')
-    })
-    if (collectId !== undefined) void Routes.offNamed('/leadsMobile', { arguments: { collectId } })
   }
 
   /** A row that still shows its placeholder marks nothing in its sheet. */
@@ -209,30 +217,5 @@ export class LeadsAutoCreateLogic extends Logic {
   private resetMiddleNumber(): void {
     this.middleNumberIndex.value = 0
     this.selectedOptions.set('middleNumber', new OptionModel(NO_MIDDLE_NUMBER, ''))
-  }
-
-  /** A look-up behind the busy overlay. */
-  private async lookUp(path: string, params: ApiParams): Promise<ApiReply> {
-    showHud()
-    try {
-      return await HttpUtil.callApi(path, params)
-    } finally {
-      hideHud()
-    }
-  }
-
-  /** The reply's data read by `parse`; a failure or a reply of another shape shows its message and gives undefined. */
-  private parsed<T>(reply: ApiReply, parse: (data: unknown) => T): T | undefined {
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return undefined
-    }
-    try {
-      return parse(reply.data)
-    } catch (error) {
-      Log.d(`reply rejected: ${String(error)}`, TAG)
-      showToast(HttpUtil.getErrorMessage('badResponse'))
-      return undefined
-    }
   }
 }

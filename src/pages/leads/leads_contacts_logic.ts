@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { CommonListLogic } from '@/common/common_list_logic'
-import { hideHud, showHud, showToast } from '@/common/comon_fun'
+import { showToast, withHud } from '@/common/comon_fun'
 import type { ListedContact } from '@/platform/contacts'
 import { Log } from '@/utils/log'
 import { CONTACT_MARK, LxContacts } from '@/utils/lxContacts'
@@ -45,9 +45,7 @@ export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
   }
 
   private async start(): Promise<void> {
-    showHud()
-    await this.onRefresh()
-    hideHud()
+    await withHud(() => this.onRefresh())
   }
 
   override async onRefresh(): Promise<void> {
@@ -105,10 +103,8 @@ export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
 
   /** Deletes the selected contacts from the phone, says whether every one went, and lists the store again. */
   async removeCheckContact(): Promise<void> {
-    showHud()
     const chosen = this.contactList.value.filter((contact) => this.checkedIds.value.has(contact.id))
-    const allDeleted = chosen.length === 0 || (await LxContacts.deleteContacts(chosen))
-    hideHud()
+    const allDeleted = chosen.length === 0 || (await withHud(() => LxContacts.deleteContacts(chosen)))
     showToast(allDeleted ? '删除联系人成功' : '删除联系人失败')
     await this.onRefresh()
   }
