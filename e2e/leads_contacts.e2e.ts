@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
+import { openCollection } from './leads_support.ts'
 import { SIGNED_OUT, entry, openRoute, signInThroughScreens, toast } from './login_support.ts'
 
 const suite = useSuite()
@@ -48,6 +49,26 @@ async function selectAllAndDelete(page: Page): Promise<void> {
 }
 
 describe('contacts manager', () => {
+  it('shows leads imported from a lead list as Mivora- and their names', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, {
+      prefs: SIGNED_OUT,
+      dev: { contacts: BOOK.slice(3) },
+    })
+    const list = await openCollection(page, '好友分享')
+    const rows = list.getByTestId('lead-row')
+    await expect.poll(() => rows.count()).toBe(3)
+    const names = await rows.locator('.widget-mobile-name').allInnerTexts()
+    await list.getByText('全选').click()
+    await list.getByRole('button', { name: '导入通讯录' }).click()
+    await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
+    await entry(page, 'alert').getByRole('button', { name: '确定' }).click()
+    await openRoute(page, ROUTE)
+    await expect
+      .poll(() => cards(page).locator('.contact-name').allInnerTexts())
+      .toEqual(names.map((name) => `Mivora-${name}`).sort())
+    await expect(cards(page).locator('.contact-phone').allInnerTexts()).resolves.not.toContain('13900000001')
+  })
+
   it("lists the app's contacts as Mivora-…, dials one, and deletes the selection from the phone", async () => {
     const page = await openManager()
     await expect.poll(() => cards(page).allInnerTexts()).toHaveLength(3)
