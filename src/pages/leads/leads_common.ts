@@ -1,4 +1,4 @@
-import { ref, shallowRef, type ShallowRef } from 'vue'
+import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
 import { LoadGenerations, RefreshController, type RefreshListSource } from '@/common/common_list_logic'
@@ -119,7 +119,8 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   /** The leads loaded so far, in backend order. */
   abstract readonly list: ShallowRef<T[]>
 
-  private selected = new Set<string>()
+  /** The selection as a set whose tests are tracked per id: a toggle redraws the one mark it changes. */
+  private readonly selected = shallowReactive(new Set<string>())
   private readonly loads = new LoadGenerations()
   private refreshGeneration: number | undefined
   private loadMoreGeneration: number | undefined
@@ -257,16 +258,17 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
 
   // ---- selection
 
-  /** Whether the lead is selected; reading it makes a view follow the selection. */
+  /** Whether the lead is selected; a view that reads it follows that lead's selection only. */
   isSelected(id: string | undefined): boolean {
-    void this.contactIds.value
     return id !== undefined && this.selected.has(id)
   }
 
   /** Replaces the selection, keeping the given order and dropping repeats. */
   protected setSelection(ids: Iterable<string>): void {
-    this.selected = new Set(ids)
-    this.contactIds.value = [...this.selected]
+    const next = new Set(ids)
+    for (const id of [...this.selected]) if (!next.has(id)) this.selected.delete(id)
+    for (const id of next) this.selected.add(id)
+    this.contactIds.value = [...next]
   }
 
   /** A row's tap: a selected lead leaves the selection and select-all goes off; another one is added. */

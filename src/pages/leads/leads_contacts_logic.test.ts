@@ -4,7 +4,7 @@ import { overlayState } from '@/core/overlay'
 import { createBrowserBook, type ContactsStore, type ListedContact } from '@/platform/contacts'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { LxContacts } from '@/utils/lxContacts'
-import { mountStack, stackNames } from '@/widgets/testing_stack'
+import { mountStack, stackNames } from '@/testing/testing_stack'
 import { isAppContact, LeadsContactsLogic, shownName } from './leads_contacts_logic'
 
 const held = vi.hoisted(() => ({ store: undefined as ContactsStore | undefined }))

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import OverlayHost from '@/core/OverlayHost.vue'
 import { Navigator } from '@/core/navigator'
 import { overlayState } from '@/core/overlay'
 import { LxContacts } from '@/utils/lxContacts'
@@ -24,15 +27,21 @@ describe('import into the phone contacts', () => {
     const logic = await smartHome()
     const progress: string[] = []
     vi.spyOn(LxContacts, 'initPermission').mockResolvedValue(true)
+    const overlay = mount(OverlayHost)
     const add = vi.spyOn(LxContacts, 'addContact').mockImplementation(async (phone) => {
-      expect(overlayState.live).not.toBeNull()
-      progress.push(`${logic.importPhone.value} ${logic.importCount.value}/${logic.contactIds.value.length}`)
+      await nextTick()
+      progress.push(overlay.get('[data-testid="import-overlay"]').text())
       return phone !== '13712340003'
     })
     for (const n of [1, 2, 4, 5]) logic.onItemCheck(id(n))
     await logic.importLeadsContact()
 
-    expect(progress).toEqual(['13812340001 1/4', '0571-88881234 2/4', '13712340003 3/4', '12012340004 4/4'])
+    expect(progress).toEqual([
+      '号码:13812340001正在导入通讯录1/4',
+      '号码:0571-88881234正在导入通讯录2/4',
+      '号码:13712340003正在导入通讯录3/4',
+      '号码:12012340004正在导入通讯录4/4',
+    ])
     expect(add.mock.calls).toEqual([
       ['13812340001', '王伟', '王伟', { address: '杭州市西湖区文三路100号' }],
       ['0571-88881234', '前台', '前台', { address: '杭州市西湖区文三路100号' }],

@@ -22,11 +22,7 @@ export function nextMacrotask(): Promise<void> {
 
 /** The modal overlay of a running import, following the controller's progress values. */
 export function layImportLeadsContact(logic: LeadsCommonLogic<unknown>): void {
-  showLiveOverlay(ImportLeadsOverlay, {
-    phone: logic.importPhone,
-    count: logic.importCount,
-    selected: logic.contactIds,
-  })
+  showLiveOverlay(ImportLeadsOverlay, { logic })
 }
 
 /** Leads whose contacts are written with one address: a company's or a merchant's, or none. */
