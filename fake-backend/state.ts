@@ -2,6 +2,7 @@ import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
+import type { MerchantCollection } from './routes/map.ts'
 import type { LoggedRequest } from './request.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
@@ -22,6 +23,10 @@ export interface FakeState {
   auth: AuthState
   /** Lead-contact statuses the app has marked as done. */
   contactMarks: ContactMarks
+  /** Merchant collections made by the map tab and the merchant search. */
+  merchantCollections: MerchantCollection[]
+  /** uid → leads exported today, taken from the day's quota. */
+  exportSpent: Record<string, number>
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -35,6 +40,8 @@ export function seedState(): FakeState {
     exportNumOverride: null,
     auth: seedAuth(),
     contactMarks: {},
+    merchantCollections: [],
+    exportSpent: {},
     sessions: {},
     log: [],
     faults: [],

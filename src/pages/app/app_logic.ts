@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
 import { AppInfo } from '@/models/app_model'
 import { ShareModel } from '@/models/share_model'
-import { BaiduLocationPlugin } from '@/platform/baidu_location'
+import { BaiduLocationClient } from '@/platform/baidu_location'
 import { BaiduMapSdk } from '@/platform/baidu_map'
 import { requestNotificationPermission } from '@/platform/notifications'
 import { exitApp } from '@/platform/app_exit'
@@ -27,7 +27,7 @@ function start(name: string, step: () => unknown): void {
 
 /** The app-level controller: the consent check and the start-up steps that need consent. */
 export class AppLogic extends Logic {
-  readonly locationPlugin = new BaiduLocationPlugin()
+  readonly locationPlugin = new BaiduLocationClient('app')
 
   override onInit(): void {
     setTimeout(() => void this.showAgreementWindow(), CONSENT_DELAY_MS)
