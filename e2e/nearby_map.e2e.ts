@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite, type PhoneOptions } from './harness.ts'
+import { openPhone, signedIn, useSuite, type Phone, type PhoneOptions } from './harness.ts'
 
 const suite = useSuite()
 
 /** The map tab opened on a phone; "location: false" keeps the simulated fix away. */
 async function mapTab(options: PhoneOptions = {}): Promise<Page> {
-  const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn(), ...options })
-  await page.locator('.van-tabbar-item', { hasText: '附近客源' }).click()
-  await page.locator('.nearby-map[data-zoom]').waitFor()
-  return page
+  return (await mapPhone(options)).page
+}
+
+async function mapPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const phone = await openPhone(suite.browser, suite.app, { prefs: signedIn(), ...options })
+  await phone.page.locator('.van-tabbar-item', { hasText: '附近客源' }).click()
+  await phone.page.locator('.nearby-map[data-zoom]').waitFor()
+  return phone
 }
 
 const map = (page: Page) => page.locator('.nearby-map')
@@ -47,5 +51,92 @@ describe('map tab: region mode and location', () => {
     await expect.poll(() => center(page)).toBe('30.274143,120.155103')
     await expect(filterTitle(page)).resolves.toBe('安徽省合肥市')
     expect(await outlineRequests()).toEqual(['geo/bdarea/340100.json'])
+  })
+})
+
+const circle = (page: Page) => overlays(page, 'circle')
+
+async function rangeMode(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '按范围' }).click()
+  await circle(page).waitFor()
+}
+
+describe('map tab: range mode', () => {
+  it('draws 5000 m at 13.9, then "附近20KM" 20000 m at 11.9', async () => {
+    const page = await mapTab({ dev: { location: false } })
+    await expect.poll(() => zoom(page)).toBe('10')
+    await rangeMode(page)
+    await expect(circle(page).getAttribute('data-radius')).resolves.toBe('5000')
+    await expect.poll(() => zoom(page)).toBe('13.9')
+    await expect(overlays(page, 'polygon').count()).resolves.toBe(0)
+    await expect(filterTitle(page)).resolves.toBe('附近5KM')
+    await page.locator('.nearby-filter').click()
+    const sheet = page.getByRole('dialog', { name: '选择采集距离' })
+    await sheet.getByText('附近20KM').click()
+    await expect.poll(() => circle(page).getAttribute('data-radius')).toBe('20000')
+    await expect.poll(() => zoom(page)).toBe('11.9')
+    await expect(filterTitle(page)).resolves.toBe('附近20KM')
+  })
+
+  it('ios: steps to the whole level 12 for 20 km', async () => {
+    const page = await mapTab({ dev: { location: false, platform: 'ios' } })
+    await rangeMode(page)
+    await expect.poll(() => zoom(page)).toBe('14')
+    await page.locator('.nearby-filter').click()
+    await page.getByRole('dialog', { name: '选择采集距离' }).getByText('附近20KM').click()
+    await expect.poll(() => zoom(page)).toBe('12')
+  })
+
+  it('moves the circle with the map centre on a drag', async () => {
+    const page = await mapTab({ dev: { location: false } })
+    await rangeMode(page)
+    await expect.poll(() => zoom(page)).toBe('13.9')
+    const before = await circle(page).getAttribute('data-center')
+    expect(before).toBe(await center(page))
+    await page.mouse.move(200, 500)
+    await page.mouse.down()
+    await page.mouse.move(150, 450, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(() => center(page)).not.toBe(before)
+    await expect.poll(async () => circle(page).getAttribute('data-center')).toBe(await center(page))
+  })
+
+  it('fetches the outline again on "按地区"', async () => {
+    const page = await mapTab({ dev: { location: false } })
+    await expect.poll(() => overlays(page, 'polygon').count()).toBe(1)
+    await rangeMode(page)
+    await page.getByRole('tab', { name: '按地区' }).click()
+    await expect.poll(() => outlineRequests()).toEqual(['geo/bdarea/340100.json', 'geo/bdarea/340100.json'])
+    await expect.poll(() => overlays(page, 'polygon').count()).toBe(1)
+    await expect(circle(page).count()).resolves.toBe(0)
+    await expect(filterTitle(page)).resolves.toBe('安徽省合肥市')
+  })
+})
+
+describe('map tab: locate button', () => {
+  it('moves to the default point, then to the fix', async () => {
+    const { page, context } = await mapPhone({ dev: { platform: 'ios', locationDelayMs: 1500 } })
+    await context.grantPermissions(['geolocation'])
+    await expect.poll(() => center(page)).toBe('30.274143,120.155103')
+    await page.getByRole('button', { name: '定位' }).click()
+    await expect.poll(() => center(page)).toBe('31.817622,117.254540')
+    await expect.poll(() => center(page)).toBe('30.274143,120.155103')
+    await expect(overlays(page, 'marker').count()).resolves.toBe(2)
+  })
+
+  it('asks for the setting when the location was refused, and starts no fix', async () => {
+    const { page, context } = await mapPhone({ dev: { platform: 'ios' } })
+    await expect.poll(() => overlays(page, 'marker').count()).toBe(1)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      origin: new URL(suite.app.url).origin,
+    })
+    await page.getByRole('button', { name: '定位' }).click()
+    await page.getByRole('alertdialog').getByText('请开启定位权限').waitFor()
+    await expect(center(page)).resolves.toBe('31.817622,117.254540')
+    await page.waitForTimeout(800)
+    await expect(overlays(page, 'marker').count()).resolves.toBe(1)
   })
 })
