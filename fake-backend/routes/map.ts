@@ -16,9 +16,12 @@ export interface MerchantCollection {
 /** The map's merchant search: how many a keyword finds, wherever it is asked. */
 export const MAP_KEYWORD_COUNTS: Record<string, number> = {
   三家: 3,
+  两页: 6,
   二十页: 20 * 50,
   无结果: 0,
 }
+/** Keywords the backend answers in short pages, whatever limit the app asks. */
+const MAP_KEYWORD_PAGES: Record<string, number> = { 两页: 3 }
 const DEFAULT_COUNT = 12
 const MAX_LIMIT = 50
 
@@ -91,7 +94,7 @@ function dituSearch({ params, state, ...ctx }: Ctx): ReturnType<typeof ok> {
   const keyword = text(params.keywords)
   if (!keyword) return fail(1, '关键词不能为空')
   const page = whole(params.page, 1)
-  const limit = Math.min(whole(params.limit, MAX_LIMIT), MAX_LIMIT)
+  const limit = MAP_KEYWORD_PAGES[keyword] ?? Math.min(whole(params.limit, MAX_LIMIT), MAX_LIMIT)
   const where = area(params)
   const total = MAP_KEYWORD_COUNTS[keyword] ?? DEFAULT_COUNT
   const asked = text(params.collect_id)
