@@ -123,6 +123,11 @@ function getPages(shell: Component): RouteDef[] {
       kind: 'fullscreenDialog',
       load: () => import('@/pages/login/login_mobile_view.vue'),
     },
+    { name: '/store', load: () => import('@/pages/store/store_view.vue') },
+    {
+      name: '/nearbyLocation',
+      load: () => import('@/pages/nearby/nearby_location.vue'),
+    },
     {
       name: '/loginPasswd',
       kind: 'fullscreenDialog',
