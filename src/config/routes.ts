@@ -108,6 +108,7 @@ function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
   return [
     { name: '/', load: tabShell },
+    { name: '/store', load: () => import('@/pages/store/store_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
@@ -123,16 +124,12 @@ function getPages(shell: Component): RouteDef[] {
       kind: 'fullscreenDialog',
       load: () => import('@/pages/login/login_mobile_view.vue'),
     },
-    { name: '/store', load: () => import('@/pages/store/store_view.vue') },
-    {
-      name: '/nearbyLocation',
-      load: () => import('@/pages/nearby/nearby_location.vue'),
-    },
     {
       name: '/loginPasswd',
       kind: 'fullscreenDialog',
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
+    { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
   ]
 }
 

@@ -31,8 +31,8 @@ describe('zoom rules', () => {
     const steps: string[] = []
     const map = {
       getZoomLevel: vi.fn(async () => level),
-      zoomIn: vi.fn(async () => void steps.push('in') ?? true),
-      zoomOut: vi.fn(async () => void steps.push('out') ?? true),
+      zoomIn: vi.fn(async () => steps.push('in') > 0),
+      zoomOut: vi.fn(async () => steps.push('out') > 0),
     } as unknown as MapController
     return { map, steps }
   }
