@@ -1,22 +1,28 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { releaseHuds, setHudOwnerSource } from './overlay'
 import { Registry, type Owner } from './registry'
+import type { RouteArgs } from './logic'
 import { exitApp } from '@/platform/app_exit'
 
 /** How an entry is drawn: a page slides in from the right, a full-screen dialog from the bottom,
  *  a dialog is centred over a dimmed barrier and a sheet rises from the bottom over one. */
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet'
 
-export type RouteArgs = Record<string, unknown>
+export type { RouteArgs }
+
+/** Runs before the page is built, with the new entry as owner and its arguments (controllers a route
+ *  registers itself). */
+export type RoutePrepare = (owner: Owner, args: RouteArgs) => void
 
 export interface RouteDef {
   name: string
   kind?: 'page' | 'fullscreenDialog'
-  /** The page, loaded on first use so that start-up loads only what it shows. */
-  load: () => Promise<{ default: Component }>
+  /** The page, loaded on first use so that start-up loads only what it shows; a builder that registers
+   *  controllers of its own loads them with the page and hands back its prepare. */
+  load: () => Promise<{ default: Component; prepare?: RoutePrepare }>
   /** Fixed arguments, which a caller's (an app link's, say) cannot replace. */
   args?: RouteArgs
-  /** Runs before the page is built, with the new entry as owner (controllers a route registers itself). */
-  prepare?: (owner: Owner) => void
+  prepare?: RoutePrepare
 }
 
 export type EntryPhase = 'entering' | 'active' | 'leaving'
@@ -57,6 +63,9 @@ function top(): StackEntry | undefined {
   return stack[stack.length - 1]
 }
 
+// A busy indicator raised without an owner belongs to the entry the member is acting in.
+setHudOwnerSource(() => top()?.id ?? 'app')
+
 function setRoutes(defs: RouteDef[]): void {
   routes.clear()
   for (const def of defs) routes.set(def.name, def)
@@ -74,7 +83,7 @@ interface EntryInit {
   props?: Record<string, unknown>
   dismissible?: boolean
   animate?: boolean
-  prepare?: (owner: Owner) => void
+  prepare?: RoutePrepare
 }
 
 function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEntry {
@@ -90,7 +99,7 @@ function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEnt
     backHandler: null as (() => boolean) | null,
     settle,
   })
-  init.prepare?.(entry.id)
+  init.prepare?.(entry.id, entry.args)
   if (entry.phase === 'entering') {
     setTimeout(() => {
       if (entry.phase === 'entering') entry.phase = 'active'
@@ -129,6 +138,7 @@ function dismiss(entry: StackEntry, result: unknown): void {
   if (entry.phase === 'leaving') return
   entry.phase = 'leaving'
   Registry.release(entry.id)
+  releaseHuds(entry.id)
   entry.settle(result)
   setTimeout(() => {
     const index = entries.indexOf(entry)
@@ -136,31 +146,31 @@ function dismiss(entry: StackEntry, result: unknown): void {
   }, TRANSITION_MS)
 }
 
-async function resolveRoute(name: string): Promise<{ def: RouteDef; component: Component } | undefined> {
+interface ResolvedRoute {
+  def: RouteDef
+  component: Component
+  prepare?: RoutePrepare
+}
+
+async function resolveRoute(name: string): Promise<ResolvedRoute | undefined> {
   const def = routes.get(name)
   if (!def) {
     console.warn(`[navigator] no page for route ${name}`)
     return undefined
   }
   const module = await def.load()
-  return { def, component: module.default }
+  return { def, component: module.default, prepare: module.prepare ?? def.prepare }
 }
 
-function routeInit(def: RouteDef, component: Component, args: RouteArgs | undefined): EntryInit {
-  return {
-    name: def.name,
-    kind: def.kind ?? 'page',
-    args: { ...args, ...def.args },
-    component,
-    prepare: def.prepare,
-  }
+function routeInit({ def, component, prepare }: ResolvedRoute, args: RouteArgs | undefined): EntryInit {
+  return { name: def.name, kind: def.kind ?? 'page', args: { ...args, ...def.args }, component, prepare }
 }
 
 /** Opens a named route; resolves with the result the page closes with, or undefined. */
 async function push(name: string, args?: RouteArgs): Promise<unknown> {
   const resolved = await resolveRoute(name)
   if (!resolved) return undefined
-  return pushEntry(routeInit(resolved.def, resolved.component, args))
+  return pushEntry(routeInit(resolved, args))
 }
 
 /** Puts a named route in place of the top entry. */
@@ -169,7 +179,7 @@ async function replace(name: string, args?: RouteArgs): Promise<unknown> {
   if (!resolved) return undefined
   const current = top()
   return new Promise((resolve) => {
-    const entry = makeEntry(routeInit(resolved.def, resolved.component, args), resolve)
+    const entry = makeEntry(routeInit(resolved, args), resolve)
     entries.push(entry)
     if (!current) {
       pushHistory()
@@ -193,8 +203,10 @@ function back(result?: unknown): void {
   popHistory()
 }
 
-/** Closes one entry wherever it stands (a page that closes itself while something is above it). */
+/** Closes one entry wherever it stands (a page that closes itself while something is above it); an entry that
+ *  has already left is not closed twice. */
 function close(entry: StackEntry, result?: unknown): void {
+  if (!live().includes(entry)) return
   if (entry === top()) {
     back(result)
     return
@@ -249,14 +261,15 @@ function bindHistory(): void {
 async function start(name: string): Promise<void> {
   const resolved = await resolveRoute(name)
   if (!resolved) throw new Error(`no page for the initial route ${name}`)
-  entries.push(
-    makeEntry({ ...routeInit(resolved.def, resolved.component, undefined), animate: false }, () => {}),
-  )
+  entries.push(makeEntry({ ...routeInit(resolved, undefined), animate: false }, () => {}))
 }
 
 /** Test support: empty the stack. */
 function reset(): void {
-  for (const entry of entries) Registry.release(entry.id)
+  for (const entry of entries) {
+    Registry.release(entry.id)
+    releaseHuds(entry.id)
+  }
   entries.splice(0, entries.length)
   pendingHistoryPops = 0
   deferredPushes = 0
