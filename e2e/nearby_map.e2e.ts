@@ -125,14 +125,8 @@ describe('map tab: locate button', () => {
   })
 
   it('asks for the setting when the location was refused, and starts no fix', async () => {
-    const { page, context } = await mapPhone({ dev: { platform: 'ios' } })
+    const page = await mapTab({ dev: { platform: 'ios', locationPermission: 'denied' } })
     await expect.poll(() => overlays(page, 'marker').count()).toBe(1)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      origin: new URL(suite.app.url).origin,
-    })
     await page.getByRole('button', { name: '定位' }).click()
     await page.getByRole('alertdialog').getByText('请开启定位权限').waitFor()
     await expect(center(page)).resolves.toBe('31.817622,117.254540')

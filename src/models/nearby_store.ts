@@ -1,6 +1,5 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { recordList, textOf } from './company_model'
-import { asJsonMap, type JsonMap } from './json'
+import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 import { StoreItemModel } from './store_model'
 
 /** One page of the map tab's preview ("api/collect/dituSearch"), with the paging state to send back. */

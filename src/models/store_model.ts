@@ -1,7 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { recordList, textOf } from './company_model'
 import { ContactItemModel } from './contact_model'
-import { asJsonMap, type JsonMap } from './json'
+import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 
 /** One merchant of the merchant search and the map tab's preview. */
 export class StoreItemModel {

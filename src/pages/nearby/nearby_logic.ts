@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { closeKeyboard, getImage, hideHud, showHud, showToast } from '@/common/comon_fun'
+import { closeKeyboard, getImage, hideHud, showHud, showToast, withHud } from '@/common/comon_fun'
 import { AppConfig } from '@/config/app_config'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
@@ -22,7 +22,7 @@ import {
 } from '@/platform/baidu_map'
 import { isIos, osName } from '@/platform/runtime'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
-import { requestLocation } from '@/utils/location_permission'
+import { LxPermission } from '@/utils/lxPermission'
 import { Log } from '@/utils/log'
 import { VerifyCheck } from '@/utils/verify_check'
 import { layAlert } from '@/widgets/widget_alert'
@@ -116,7 +116,7 @@ export class NearbyLogic extends Logic {
 
   override onInit(): void {
     super.onInit()
-    void requestLocation()
+    void LxPermission.requestLocation()
     this.locationClient.setAgreePrivacy(true)
     BaiduMapSdk.setAgreePrivacy(true)
     this.initMapLocation()
@@ -311,7 +311,7 @@ export class NearbyLogic extends Logic {
   }
 
   requestLocationPermission(): Promise<boolean> {
-    return requestLocation()
+    return LxPermission.requestLocation()
   }
 
   async requestPermission(): Promise<void> {
@@ -366,7 +366,7 @@ export class NearbyLogic extends Logic {
   /** The locate button: back to the first centre, then a fix when the location may be used. */
   async mapLocation(): Promise<void> {
     void this.layMapController?.setCenterCoordinate(this.defaultCoordinate, true, 1000)
-    if (await requestLocation({ askConfirm: true })) await this.startLocation()
+    if (await LxPermission.requestLocation({ askConfirm: true })) await this.startLocation()
   }
 
   // ---- Keyword suggestions ----
@@ -417,14 +417,14 @@ export class NearbyLogic extends Logic {
       showToast('关键词不能为空')
       return
     }
-    showHud()
+    const hud = showHud()
     this.setSearchParams()
     // A stop tapped after the last run ended would otherwise end this one at once.
     this.stopCollect = false
     this.collecting = true
     try {
       const first = await this.onLoadStoreList(this.params)
-      hideHud()
+      hideHud(hud)
       if (!first) return
       if (first.length === 0) {
         showToast('没有采集到内容')
@@ -453,9 +453,7 @@ export class NearbyLogic extends Logic {
       }
       this.params.page = VerifyCheck.toInt(String(this.params.page)) + 1
       this.params.collect_id = this.currentCollectId
-      showHud()
-      const loaded = await this.onLoadStoreList(this.params)
-      hideHud()
+      const loaded = await withHud(() => this.onLoadStoreList(this.params))
       if (!loaded || loaded.length === 0) return '采集完成，点击查看'
       page = loaded
       next = 0

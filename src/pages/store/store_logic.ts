@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { closeKeyboard, hideHud, showHud, showToast } from '@/common/comon_fun'
+import { closeKeyboard, showToast, withHud } from '@/common/comon_fun'
 import { CommonListLogic } from '@/common/common_list_logic'
 import { storeCateList } from '@/common/common_api'
 import { Routes } from '@/config/routes'
@@ -43,12 +43,7 @@ export class StoreLogic extends CommonListLogic<StoreItemModel> {
   }
 
   async loadCategories(): Promise<CateItemModel[]> {
-    showHud()
-    try {
-      this.cateList = await storeCateList()
-    } finally {
-      hideHud()
-    }
+    this.cateList = await withHud(() => storeCateList())
     return this.cateList
   }
 
@@ -66,12 +61,7 @@ export class StoreLogic extends CommonListLogic<StoreItemModel> {
     }
     this.params.duplicate = '0'
     this.params.cate_id = this.categoryId()
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
+    await withHud(() => this.onRefresh())
   }
 
   protected async onLoadItems(): Promise<void> {
