@@ -17,6 +17,8 @@ describe('location test page', () => {
     await expect.poll(() => map.getAttribute('data-center')).toBe('39.917215,116.380341')
     await expect(map.getAttribute('data-zoom')).resolves.toBe('12')
     await expect(page.getByRole('list', { name: '定位结果' }).locator('li').count()).resolves.toBe(0)
+    // The page relies on the consent the start-up steps give the location SDK.
+    await expect.poll(() => suite.app.requests('api/common/appInfo')).not.toEqual([])
     await page.getByRole('button', { name: '开始定位' }).click()
     const rows = page.getByRole('list', { name: '定位结果' }).locator('li')
     await expect.poll(() => rows.count()).toBe(29)

@@ -20,7 +20,11 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '正在采集' })
 const header = (page: Page) => sheet(page).locator('.collect-header').innerText()
 const alert = (page: Page) => page.getByRole('alertdialog')
 const toast = (page: Page) => page.getByTestId('toast').innerText()
-const searches = async () => (await suite.app.requests('api/collect/dituSearch')).map((r) => r.body)
+/** This test's preview requests: a page of an earlier test may still be running its own. */
+const searches = async (keyword?: string) =>
+  (await suite.app.requests('api/collect/dituSearch'))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((body) => keyword === undefined || body.keywords === keyword)
 
 async function search(page: Page, keyword: string): Promise<void> {
   await input(page).fill(keyword)
@@ -72,6 +76,7 @@ describe('map preview', () => {
     await search(page, '三家')
     await expect.poll(async () => (await searches()).length).toBe(3)
     expect((await searches())[2]).toMatchObject({ page: 1, collect_id: 0, node: 1, request_id: '' })
+    await phone.context.close()
   })
 
   it('ends with "采集结束，点击查看" when stopped while page 2 loads, before its merchants', async () => {
@@ -79,7 +84,7 @@ describe('map preview', () => {
     await search(page, '两页')
     await sheet(page).waitFor()
     await suite.app.fake('fault', { path: 'api/collect/dituSearch', kind: 'delay', ms: 1500, times: 1 })
-    await expect.poll(async () => (await searches()).length).toBe(2)
+    await expect.poll(async () => (await searches('两页')).length).toBe(2)
     // The busy indicator covers the sheet while the page loads: the tap goes to the button itself.
     await sheet(page).getByRole('button', { name: '正在采集点击结束采集' }).dispatchEvent('click')
     await alert(page).getByText('采集结束，点击查看').waitFor()

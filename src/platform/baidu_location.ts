@@ -145,6 +145,8 @@ function asFix(value: unknown): BaiduLocation {
 }
 
 let nextClient = 1
+/** The SDK's consent is the process's, not a client's. */
+let privacyAgreed = false
 /** A fix takes the SDK a moment; the simulator lets the map load and draw first, as on a phone. */
 const FIX_DELAY_MS = 500
 
@@ -154,7 +156,6 @@ const FIX_DELAY_MS = 500
  */
 export class BaiduLocationClient {
   private readonly clientId: string
-  private agreed = false
   private singleCallback: ((fix: BaiduLocation) => void) | undefined
   private seriesCallback: ((fix: BaiduLocation) => void) | undefined
   private listener: Promise<PluginListenerHandle> | undefined
@@ -163,14 +164,14 @@ export class BaiduLocationClient {
     this.clientId = `${name}-${nextClient++}`
   }
 
-  /** The SDK may not run before the member has accepted the privacy policy. */
+  /** The SDK may not run before the member has accepted the privacy policy; the consent holds for every client. */
   setAgreePrivacy(agree: boolean): void {
-    this.agreed = agree
+    privacyAgreed = agree
     if (isNative()) void NativeLocation.setAgreePrivacy({ agree })
   }
 
   get privacyAgreed(): boolean {
-    return this.agreed
+    return privacyAgreed
   }
 
   async authAK(key: string): Promise<boolean> {
@@ -189,7 +190,7 @@ export class BaiduLocationClient {
   }
 
   async prepareLoc(androidOptions: LocationOptions, iosOptions: LocationOptions): Promise<boolean> {
-    if (!isNative()) return this.agreed
+    if (!isNative()) return privacyAgreed
     const { clientId } = this
     return (await NativeLocation.prepareLoc({ clientId, androidOptions, iosOptions })).value
   }
@@ -220,7 +221,7 @@ export class BaiduLocationClient {
 
   /** Hands the configured fix to the callback once the request has been answered. */
   private simulate(callback: () => ((fix: BaiduLocation) => void) | undefined): boolean {
-    if (!this.agreed) return false
+    if (!privacyAgreed) return false
     const delay = Number(devSetting('locationDelayMs') ?? FIX_DELAY_MS)
     setTimeout(() => {
       void simulatedFix().then((fix) => {
