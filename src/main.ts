@@ -41,6 +41,8 @@ function exposeTestHooks(): void {
     __mivora: {
       refreshCollectCount: () => ShareModel.refreshCollectCount(),
       toNamed: (route: string) => Routes.toNamed(route),
+      // What no screen opens: the function-test page.
+      push: (route: string) => Navigator.push(route),
       toPage: (title: string, url: string) => Routes.toPage(title, url),
       // The shared sheets and cards, loaded only when a test asks for them.
       widgets: () => import('@/widgets/e2e/hooks').then((module) => module.widgetHooks),

@@ -130,6 +130,10 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
     { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
+    // The function-test page: development and test builds only, and never through the guard, which lacks it.
+    ...(import.meta.env.MODE === 'production'
+      ? []
+      : [{ name: '/demo', load: () => import('@/pages/views/demo/demo_view.vue') }]),
   ]
 }
 
