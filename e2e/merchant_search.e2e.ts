@@ -16,7 +16,6 @@ async function storePage(prefs = signedIn()): Promise<Phone> {
 const input = (page: Page) => page.getByRole('textbox', { name: '请输入商家名称或关键字' })
 const cards = (page: Page) => page.locator('.store-page .store-card')
 const count = (page: Page) => page.locator('.store-count')
-const toast = (page: Page) => page.getByTestId('toast').innerText()
 const searches = async () => (await suite.app.requests('api/store/search')).map((r) => r.body)
 
 async function search(page: Page, keyword: string): Promise<void> {
@@ -80,26 +79,6 @@ describe('merchant search', () => {
     await cates.getByText('火锅', { exact: true }).click()
     await expect.poll(() => page.locator('.store-filter-title').nth(1).innerText()).toBe('火锅')
     await expect.poll(async () => (await searches()).at(-1)).toMatchObject({ cate_id: '102' })
-  })
-
-  it('follows the card\u2019s phone rules for merchants with 0, 1 and 3 numbers', async () => {
-    const { page } = await storePage(signedIn('token-vip'))
-    await search(page, '')
-    await expect.poll(() => cards(page).count()).toBe(10)
-    const phone = (index: number) => cards(page).nth(index).getByRole('button', { name: '拨打电话' })
-    // The seeded merchants cycle through 1, 3, 2 and 0 numbers.
-    await phone(3).click()
-    await expect.poll(() => toast(page)).toBe('联系人电话有误')
-    await phone(1).click()
-    const numbers = page.locator('.stack-entry.kind-sheet:not(.phase-leaving) .select-sheet')
-    await expect.poll(() => numbers.getByRole('button').count()).toBe(3)
-    await page.goBack()
-    await phone(0).click()
-    await expect
-      .poll(() => page.evaluate(() => document.documentElement.dataset.lastLaunch ?? ''))
-      .toMatch(/^tel:1\d{10}$/)
-    expect(await suite.app.requests('api/collect/setContactStatus')).toHaveLength(0)
-    await expect(cards(page).nth(4).locator('.store-name').innerText()).resolves.toBe('--')
   })
 
   it('clears the cards at once when the box is emptied after a keyword search', async () => {

@@ -59,8 +59,10 @@ function seeded(id: number, keyword?: string): MerchantRecord {
     spread: 0.05,
     contacts: CONTACT_COUNTS[id % CONTACT_COUNTS.length],
   })
-  // One merchant the backend knows neither by name nor by address.
-  return id === 5 ? { ...record, name: null, address: null } : record
+  // One merchant the backend knows neither by name nor by address, one with a long list of trades.
+  if (id === 5) return { ...record, name: null, address: null }
+  if (id === 9) return { ...record, industry: '餐饮美食;中餐厅;川菜馆;火锅店;烧烤店;面馆' }
+  return record
 }
 
 const MERCHANTS: readonly MerchantRecord[] = Array.from({ length: SEEDED }, (_, i) => seeded(i + 1))

@@ -4,11 +4,9 @@ import { MapUtil } from '@/utils/map_util'
 import { VtImagePicker } from '@/utils/vt_image_picker'
 import { layCateSelect } from '@/widgets/widget_cate'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
-import { layCityPicker, type CityPickerLevels } from '@/widgets/widget_city_picker'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
 import { laySelect } from '@/widgets/widget_select'
 import CityPanelHost from './CityPanelHost.vue'
-import StoreCards from './StoreCards.vue'
 
 /**
  * The browser tests' build opens the shared sheets and cards through these before the screens that use them
@@ -54,8 +52,6 @@ export const widgetHooks = {
       window.innerHeight - 200,
       { title: '筛选', checkedList: { sms: '2' } },
     ),
-  cityPicker: (code: string, levels: CityPickerLevels) =>
-    layCityPicker((result) => record(result), code, levels),
   cityPanel: (adcode: string) =>
     void Navigator.open({
       name: 'cityPanel',
@@ -65,8 +61,6 @@ export const widgetHooks = {
     }),
   collectImport: () =>
     layCollectImportSelect((options) => record(options.map((o) => o.toJson())), exportOptions),
-  stores: () =>
-    void Navigator.open({ name: 'stores', kind: 'page', component: StoreCards, props: { record } }),
   navigation: (address: string, latitude: string, longitude: string) =>
     MapUtil.navigation(address, latitude, longitude),
   imageSelect: () => VtImagePicker.imageSelect((image) => record({ image: image ? 'picked' : null })),
