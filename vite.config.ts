@@ -79,6 +79,12 @@ export default defineConfig(({ mode }) => {
           }
         : undefined,
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // The map tab's images stay files: inlined, they would ride in the start-up code for a tab opened later.
+      assetsInlineLimit: (file: string) =>
+        /\/(icon_marker|map_location)\.svg$/.test(file) ? false : undefined,
+    },
   }
 })

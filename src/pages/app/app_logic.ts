@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
 import { AppInfo } from '@/models/app_model'
 import { ShareModel } from '@/models/share_model'
-import { BaiduLocationClient } from '@/platform/baidu_location'
+import { BaiduLocationSdk } from '@/platform/baidu_location'
 import { BaiduMapSdk } from '@/platform/baidu_map'
 import { requestNotificationPermission } from '@/platform/notifications'
 import { exitApp } from '@/platform/app_exit'
@@ -27,7 +27,8 @@ function start(name: string, step: () => unknown): void {
 
 /** The app-level controller: the consent check and the start-up steps that need consent. */
 export class AppLogic extends Logic {
-  readonly locationPlugin = new BaiduLocationClient('app')
+  /** The location SDK the app gives its consent to; the tab and the test page have clients of their own. */
+  readonly locationPlugin = BaiduLocationSdk
 
   override onInit(): void {
     setTimeout(() => void this.showAgreementWindow(), CONSENT_DELAY_MS)

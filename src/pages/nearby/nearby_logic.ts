@@ -9,7 +9,8 @@ import { NearbyStoreData } from '@/models/nearby_store'
 import { OptionModel, SelOptionModel } from '@/models/option_model'
 import { ShareModel } from '@/models/share_model'
 import type { StoreItemModel } from '@/models/store_model'
-import { BaiduLocationClient, type BaiduLocation } from '@/platform/baidu_location'
+import { BaiduLocationSdk, type BaiduLocation } from '@/platform/baidu_location'
+import { BaiduLocationClient } from '@/platform/baidu_location_client'
 import {
   BaiduMapSdk,
   type CircleOverlay,
@@ -20,6 +21,7 @@ import {
   type OverlayStyle,
   type PolygonOverlay,
 } from '@/platform/baidu_map'
+import { setApiKeyAndCoordType } from '@/platform/baidu_map_view'
 import { isIos, osName } from '@/platform/runtime'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
 import { LxPermission } from '@/utils/lxPermission'
@@ -117,7 +119,7 @@ export class NearbyLogic extends Logic {
   override onInit(): void {
     super.onInit()
     void LxPermission.requestLocation()
-    this.locationClient.setAgreePrivacy(true)
+    BaiduLocationSdk.setAgreePrivacy(true)
     BaiduMapSdk.setAgreePrivacy(true)
     this.initMapLocation()
     void this.onLoadPoiCate()
@@ -300,7 +302,7 @@ export class NearbyLogic extends Logic {
     void this.requestPermission()
     switch (osName()) {
       case 'ios':
-        void BaiduMapSdk.setApiKeyAndCoordType(AppConfig.baiduMapIosKey, BD09)
+        void setApiKeyAndCoordType(AppConfig.baiduMapIosKey, BD09)
         void this.locationClient.authAK(AppConfig.baiduMapIosKey)
         this.locationClient.singleLocationCallback((fix) => this.onIosFix(fix))
         break
