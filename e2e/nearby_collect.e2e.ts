@@ -129,6 +129,30 @@ describe('map preview', () => {
   })
 })
 
+describe('keyword suggestions', () => {
+  it('shows the backend\u2019s keywords as chips; a chip fills the input without searching', async () => {
+    const { page } = await mapTab()
+    await page.getByRole('button', { name: '展开关键词' }).click()
+    const chips = page.getByLabel('关键词', { exact: true }).getByRole('button')
+    await expect.poll(() => chips.count()).toBe(12)
+    await chips.filter({ hasText: '火锅' }).click()
+    await expect(input(page).inputValue()).resolves.toBe('火锅')
+    await expect(page.getByRole('button', { name: '收起关键词' }).count()).resolves.toBe(1)
+    expect(await searches()).toHaveLength(0)
+  })
+
+  it('says why when the keywords fail', async () => {
+    await suite.app.fake('fault', {
+      path: 'api/collect/getMapPoi',
+      kind: 'error',
+      code: 1,
+      message: '关键词加载失败',
+    })
+    const { page } = await mapTab()
+    await expect.poll(() => toast(page)).toBe('关键词加载失败')
+  })
+})
+
 describe('map import', () => {
   const importButton = (page: Page) => page.getByRole('button', { name: '立即获客' })
   const options = (page: Page) => page.getByRole('dialog', { name: '导出数据' })

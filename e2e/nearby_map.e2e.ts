@@ -45,6 +45,18 @@ describe('map tab: region mode and location', () => {
     await expect.poll(() => zoom(page)).toBe('13')
   })
 
+  it('takes the browser\u2019s own position into BD-09 when the setting says "browser"', async () => {
+    const { page, context } = await mapPhone({
+      dev: { platform: 'ios', location: 'browser', locationDelayMs: 1500 },
+    })
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 39.90765, longitude: 116.391275 })
+    await expect.poll(() => overlays(page, 'marker').count()).toBe(1)
+    const [lat, lng] = (await center(page))!.split(',').map(Number)
+    expect(lat).toBeCloseTo(39.9151, 3)
+    expect(lng).toBeCloseTo(116.4038, 3)
+  })
+
   it('ios: marks the fix and keeps the region of Hefei', async () => {
     const page = await mapTab({ dev: { platform: 'ios' } })
     await expect.poll(() => overlays(page, 'marker').count()).toBe(1)
