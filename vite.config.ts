@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { releaseSettingFaults } from './src/config/release_settings.ts'
 
 const BACKEND_MOUNT = '/backend'
 
@@ -30,6 +31,24 @@ function cspPlugin(mode: string): Plugin {
   }
 }
 
+/** A remote source in a font's src list: `, url(//host/font.woff) format("woff")`. */
+const REMOTE_FONT_SOURCE = /,\s*url\((["']?)(?:https?:)?\/\/[^)]+?\1\)\s*format\([^)]*\)/g
+
+/**
+ * Vant's icon font is embedded in its CSS; the remote woff it names as a fallback is one the page's policy
+ * blocks, which would log a violation at every start. Only the embedded source is kept.
+ */
+function embeddedFontsPlugin(): Plugin {
+  return {
+    name: 'mivora-embedded-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
+      return { code: code.replace(REMOTE_FONT_SOURCE, ''), map: null }
+    },
+  }
+}
+
 /** Serves the fake backend under /backend/ inside the dev server, unless BACKEND_URL names a real one. */
 function devBackendPlugin(backendUrl: string | undefined): Plugin {
   return {
@@ -44,26 +63,39 @@ function devBackendPlugin(backendUrl: string | undefined): Plugin {
   }
 }
 
-function checkBaseUrl(mode: string, baseUrl: string | undefined): void {
-  if (mode !== 'production') return
-  if (!baseUrl || !/^https:\/\/[^/]+\/(.*\/)?$/.test(baseUrl)) {
-    throw new Error(
-      `VITE_BASE_URL must be an https address ending in "/" for release builds (got "${baseUrl ?? ''}")`,
-    )
-  }
+/** The builds that carry the browser stand-ins of the phone SDKs; a release carries none. */
+const SIMULATOR_MODES = new Set(['development', 'test', 'e2e'])
+
+/**
+ * The images of the first screen (the tab bar and the home tab) come inlined with the start-up code; every
+ * other image is a file of its own, fetched when a screen shows it.
+ */
+const FIRST_SCREEN_IMAGE =
+  /\/src\/assets\/images\/(home|home_cur|home_bg|leads|leads_cur|nearby|nearby_cur|ucenter|ucenter_cur|nav_[a-z]+|icon_(search|refresh|zxqiye|hc360|telphone|huangye|caigou))\.svg$/
+
+function inlineAsset(filePath: string): boolean | undefined {
+  if (filePath.includes('/src/assets/images/')) return FIRST_SCREEN_IMAGE.test(filePath)
+  return undefined
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
-  checkBaseUrl(mode, env.VITE_BASE_URL)
+  const faults = releaseSettingFaults(mode, env)
+  if (faults.length > 0) throw new Error(faults.join('\n'))
   const backendUrl = process.env.BACKEND_URL
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(mode),
+      embeddedFontsPlugin(),
       devBackendPlugin(backendUrl),
     ],
+    define: {
+      __MIVORA_SIMULATORS__: JSON.stringify(SIMULATOR_MODES.has(mode)),
+      // Every component is written with setup: Vue's options API stays out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
@@ -79,12 +111,6 @@ export default defineConfig(({ mode }) => {
           }
         : undefined,
     },
-    build: {
-      target: 'es2020',
-      chunkSizeWarningLimit: 600,
-      // The map tab's images stay files: inlined, they would ride in the start-up code for a tab opened later.
-      assetsInlineLimit: (file: string) =>
-        /\/(icon_marker|map_location)\.svg$/.test(file) ? false : undefined,
-    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: inlineAsset },
   }
 })

@@ -100,12 +100,12 @@ export class BaiduLocationClient {
     })
   }
 
-  /** Hands the configured fix to the callback once the request has been answered. */
+  /** Hands the configured fix to the callback once the request has been answered; a release has none. */
   private simulate(callback: () => ((fix: BaiduLocation) => void) | undefined): boolean {
-    if (!BaiduLocationSdk.privacyAgreed) return false
+    if (!__MIVORA_SIMULATORS__ || !BaiduLocationSdk.privacyAgreed) return false
     const delay = Number(devSetting('locationDelayMs') ?? FIX_DELAY_MS)
     setTimeout(() => {
-      void import('./baidu_location_simulator')
+      void import('./simulators/location_simulator')
         .then((simulator) => simulator.simulatedFix())
         .then((fix) => {
           if (fix) callback()?.(fix)

@@ -10,7 +10,8 @@ export async function createMapView(element: HTMLElement, options: MapOptions): 
     const native = await import('./baidu_map_native')
     return native.createNativeMap(element, options)
   }
-  const simulator = await import('./baidu_map_simulator')
+  if (!__MIVORA_SIMULATORS__) throw new Error('map view unavailable')
+  const simulator = await import('./simulators/map_simulator')
   return simulator.createSimulatedMap(element, options)
 }
 

@@ -1,6 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { isBackendUrl } from '@/config/app_config'
-import { isHttpUrl } from '@/utils/url'
+import { isHttpUrl, isOnOrigin } from './url'
 import {
   BRIDGE_CHANNEL,
   INTERCEPTED_PREFIXES,
@@ -42,6 +41,10 @@ export interface NativeWebViewPlugin {
     gestureNavigation: false
     debugging: false
   }): Promise<void>
+  /**
+   * Places the view. It is hidden (visible false) while its page is not the one on top, and also while an
+   * overlay of the app is up, which the app draws in its own web view beneath this one.
+   */
   setFrame(options: { id: string; frame: Frame; visible: boolean }): Promise<void>
   load(options: { id: string; url: string; headers: Record<string, string> }): Promise<void>
   evaluate(options: { id: string; script: string }): Promise<{ value?: unknown }>
@@ -81,6 +84,7 @@ export class NativeWebViewHost implements WebViewHost {
   private readonly handles: Promise<PluginListenerHandle>[] = []
   private box: HTMLElement | undefined
   private visible = true
+  private overlaid = false
   private observer: ResizeObserver | undefined
   private readonly onLayout = () => this.place()
 
@@ -97,7 +101,7 @@ export class NativeWebViewHost implements WebViewHost {
       NativeWebView.addListener('navigationBlocked', (e) => mine(e) && events.onLink(e.url)),
       NativeWebView.addListener('channelMessage', (e) => {
         if (!mine(e) || e.channel !== BRIDGE_CHANNEL || !e.isMainFrame) return
-        if (!isBackendUrl(e.origin)) return
+        if (!isOnOrigin(e.origin, this.settings.backendOrigin)) return
         events.onBridgeMessage(e.message)
       }),
     )
@@ -129,6 +133,11 @@ export class NativeWebViewHost implements WebViewHost {
 
   setVisible(visible: boolean): void {
     this.visible = visible
+    this.place()
+  }
+
+  setOverlaid(overlaid: boolean): void {
+    this.overlaid = overlaid
     this.place()
   }
 
@@ -170,7 +179,7 @@ export class NativeWebViewHost implements WebViewHost {
 
   async callPageFunction(fn: string, argument: string): Promise<void> {
     const url = await this.currentUrl()
-    if (!url || !isBackendUrl(url)) return
+    if (!url || !isOnOrigin(url, this.settings.backendOrigin)) return
     try {
       await NativeWebView.evaluate({ id: this.id, script: pageCallScript(fn, argument) })
     } catch {
@@ -194,8 +203,7 @@ export class NativeWebViewHost implements WebViewHost {
   private place(): void {
     const box = this.box
     if (!box) return
-    void this.ready.then(() =>
-      NativeWebView.setFrame({ id: this.id, frame: this.frameOf(box), visible: this.visible }),
-    )
+    const visible = this.visible && !this.overlaid
+    void this.ready.then(() => NativeWebView.setFrame({ id: this.id, frame: this.frameOf(box), visible }))
   }
 }

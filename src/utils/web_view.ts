@@ -1,8 +1,8 @@
 import { computed, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue'
-import { isBackendUrl } from '@/config/app_config'
+import { backendOrigin, isBackendUrl } from '@/config/app_config'
 import { useEntry } from '@/core/entry_context'
 import { Navigator } from '@/core/navigator'
-import { hudSlot } from '@/core/overlay'
+import { hudSlot, overlayUp } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { osName } from '@/platform/runtime'
 import { createWebViewHost, type WebViewHost } from '@/platform/webview_host'
@@ -53,7 +53,7 @@ export function useWebView(options: WebViewOptions): WebViewHost {
   const loadHud = hudSlot(entry?.id)
   const pageHud = hudSlot(entry?.id)
   const host = createWebViewHost(
-    { background: options.background },
+    { background: options.background, backendOrigin: backendOrigin() },
     {
       onPageStarted(url) {
         loadHud.show()
@@ -100,6 +100,8 @@ export function useWebView(options: WebViewOptions): WebViewHost {
     () => (entry === undefined || Navigator.top()?.id === entry.id) && (options.shown?.() ?? true),
   )
   watch(visible, (value) => host.setVisible(value), { immediate: true })
+  // A message or the busy indicator a page causes would be hidden under a phone's web view.
+  watch(overlayUp, (value) => host.setOverlaid(value), { immediate: true })
   watch(options.label, (label) => host.setLabel(label))
 
   onBeforeUnmount(() => {

@@ -1,5 +1,5 @@
-import { devSetting } from './dev_settings'
-import type { BaiduLocation } from './baidu_location'
+import type { BaiduLocation } from '@/platform/baidu_location'
+import { devSetting } from '@/platform/dev_settings'
 
 /** The browser's fix when the development setting names none: the West Lake district of Hangzhou. */
 export const DEFAULT_FIX: Readonly<BaiduLocation> = {
@@ -35,7 +35,7 @@ async function browserFix(): Promise<BaiduLocation | undefined> {
     navigator.geolocation.getCurrentPosition(resolve, () => resolve(undefined), { timeout: 10000 }),
   )
   if (!position) return undefined
-  const { wgs84ToBd09 } = await import('./coordinates')
+  const { wgs84ToBd09 } = await import('@/platform/coordinates')
   const [longitude, latitude] = wgs84ToBd09(position.coords.longitude, position.coords.latitude)
   return { ...DEFAULT_FIX, latitude, longitude, radius: position.coords.accuracy }
 }

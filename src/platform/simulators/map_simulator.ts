@@ -13,7 +13,7 @@ import {
   type PathOptions,
 } from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import { isIos } from './runtime'
+import { isIos } from '@/platform/runtime'
 import type {
   CircleOverlay,
   Coordinate,
@@ -23,7 +23,7 @@ import type {
   MarkerOverlay,
   OverlayStyle,
   PolygonOverlay,
-} from './baidu_map_types'
+} from '@/platform/baidu_map_types'
 
 /** The levels the phone SDKs offer. */
 const MIN_ZOOM = 3
