@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { tapAbove } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -38,7 +38,7 @@ describe('merchant card', () => {
     await expect(cards(page).nth(UNNAMED).locator('.store-address-text').innerText()).resolves.toBe('--')
     await expect(cards(page).nth(THREE).locator('.store-phone').innerText()).resolves.toMatch(/^[\d,-]+$/)
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-stores.png' })
+    await snapshot(page, 'e-stores')
   })
 
   it('asks which of several numbers and dials the one picked, sending no call mark for a search result', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite, type Phone, type PhoneOptions } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite, type Phone, type PhoneOptions } from './harness.ts'
 
 const suite = useSuite()
 
@@ -67,7 +67,7 @@ describe('map preview', () => {
       request_id: '',
     })
     expect(second).toMatchObject({ page: 2, collect_id: '7001', node: 2, request_id: 'map-7001-1' })
-    await page.screenshot({ path: '/tmp/e-nearby-collect.png' })
+    await snapshot(page, 'e-nearby-collect')
     await alert(page).getByRole('button', { name: '确定' }).click()
     await leadsStoreOpened(phone, { collectId: '7001', title: '安徽省合肥市三家' })
     // Back leaves the lead list, which took the sheet's place (or, while the list has no page, the sheet).

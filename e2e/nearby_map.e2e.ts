@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite, type Phone, type PhoneOptions } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite, type Phone, type PhoneOptions } from './harness.ts'
 
 const suite = useSuite()
 
@@ -32,7 +32,7 @@ describe('map tab: region mode and location', () => {
     await expect(center(page)).resolves.toBe('31.827000,117.233000')
     await expect(filterTitle(page)).resolves.toBe('安徽省合肥市')
     expect(await outlineRequests()).toEqual(['geo/bdarea/340100.json'])
-    await page.screenshot({ path: '/tmp/e-nearby-hefei.png' })
+    await snapshot(page, 'e-nearby-hefei')
   })
 
   it('android: takes the fix\u2019s district with its outline at 13 and marks "我的位置"', async () => {

@@ -3,6 +3,7 @@ import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
 import type { MerchantCollection } from './routes/map.ts'
+import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
@@ -27,6 +28,8 @@ export interface FakeState {
   merchantCollections: MerchantCollection[]
   /** uid → leads exported today, taken from the day's quota. */
   exportSpent: Record<string, number>
+  /** uid → the member's lead collections, in the order the list shows them. */
+  collections: Record<string, CollectionRecord[]>
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -42,6 +45,7 @@ export function seedState(): FakeState {
     contactMarks: {},
     merchantCollections: [],
     exportSpent: {},
+    collections: seedCollections(),
     sessions: {},
     log: [],
     faults: [],

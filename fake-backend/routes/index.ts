@@ -9,6 +9,7 @@ import { routes as map } from './map.ts'
 import { routes as member } from './member.ts'
 import { routes as outlines } from './outlines.ts'
 import { routes as store } from './store.ts'
+import { routes as numberRange } from './number_range.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
@@ -24,4 +25,5 @@ export const ROUTES: readonly Route[] = [
   ...map,
   ...store,
   ...outlines,
+  ...numberRange,
 ]

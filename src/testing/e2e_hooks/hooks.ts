@@ -5,7 +5,6 @@ import { VtImagePicker } from '@/utils/vt_image_picker'
 import { layCateSelect } from '@/widgets/widget_cate'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
-import { laySelect } from '@/widgets/widget_select'
 import CityPanelHost from './CityPanelHost.vue'
 
 /**
@@ -22,12 +21,6 @@ const exportOptions = [
 
 export const widgetHooks = {
   answers,
-  select: () =>
-    laySelect(
-      [new OptionModel('选项一', '1'), new OptionModel('选项二', '2'), new OptionModel('选项三', '3')],
-      (r) => record(r.toJson()),
-      20,
-    ),
   cateSelect: () =>
     layCateSelect(
       [
