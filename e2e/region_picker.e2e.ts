@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -42,7 +42,7 @@ describe('region wheels', () => {
     await picker(page).waitFor()
     await page.waitForTimeout(400)
     await expect(wheels(page)).resolves.toEqual(['安徽省', '合肥市', '全部'])
-    await page.screenshot({ path: '/tmp/e-city-picker.png' })
+    await snapshot(page, 'e-city-picker')
     await picker(page).getByRole('button', { name: '确认' }).click()
     await picker(page).waitFor({ state: 'detached' })
     await expect(widgetAnswers(page)).resolves.toEqual([
@@ -110,7 +110,7 @@ describe('region panel', () => {
     await expect.poll(() => cells.getByRole('option').allInnerTexts()).toEqual(['全国'])
     await provinces.getByRole('option', { name: '安徽省' }).click()
     await cells.getByRole('option', { name: '全部' }).click()
-    await page.screenshot({ path: '/tmp/e-city-panel.png' })
+    await snapshot(page, 'e-city-panel')
     await cells.getByRole('option', { name: '合肥市' }).click()
     await expect
       .poll(() => widgetAnswers(page))

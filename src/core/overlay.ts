@@ -20,6 +20,11 @@ export const overlayState = reactive({
   live: null as LiveOverlayState | null,
 })
 
+/** Whether anything of the overlay layer is on screen: a message, the busy indicator or a live overlay. */
+export function overlayUp(): boolean {
+  return overlayState.toast !== null || overlayState.hud || overlayState.live !== null
+}
+
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -130,6 +135,18 @@ export function showLiveOverlay(
       if (overlayState.live?.id === id) overlayState.live = null
     },
   }
+}
+
+/** Whether a modal overlay is up: taps and the system back wait until it closes. */
+export function isModalOverlayShown(): boolean {
+  return overlayState.live !== null
+}
+
+/** Closes the live overlay and the message on screen; the busy indicator stays with whoever showed it. */
+export function closeOverlaysAndToasts(): void {
+  if (toastTimer) clearTimeout(toastTimer)
+  overlayState.toast = null
+  overlayState.live = null
 }
 
 /** Test support. */

@@ -6,7 +6,6 @@ import { layCateSelect } from '@/widgets/widget_cate'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
 import { layCityPicker, type CityPickerLevels } from '@/widgets/widget_city_picker'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
-import { laySelect } from '@/widgets/widget_select'
 import CityPanelHost from './CityPanelHost.vue'
 import StoreCards from './StoreCards.vue'
 
@@ -24,12 +23,6 @@ const exportOptions = [
 
 export const widgetHooks = {
   answers,
-  select: () =>
-    laySelect(
-      [new OptionModel('选项一', '1'), new OptionModel('选项二', '2'), new OptionModel('选项三', '3')],
-      (r) => record(r.toJson()),
-      20,
-    ),
   cateSelect: () =>
     layCateSelect(
       [
