@@ -47,6 +47,12 @@ export const CONTROLS: Record<string, Control> = {
     state.exportNumOverride = override
     return done()
   },
+  'POST companyCount': ({ state, params }) => {
+    if (typeof params.count === 'string') state.companyCountOverride = { count: params.count }
+    else if (params.count === null) state.companyCountOverride = { omit: true }
+    else return refuse('count must be a text, or null to leave it out')
+    return done()
+  },
   'GET state': ({ state }) => json({ members: state.members }),
   'GET captcha': ({ state }) => json({ answer: state.auth.lastCaptchaAnswer }),
   'GET sms': ({ state }) => json({ last: state.auth.lastSms, codes: state.auth.smsCodes }),

@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { hideHud, showHud } from '@/common/comon_fun'
 import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
 import { CompanyListDataModel } from '@/models/company_list_model'
 import type { CompanyItemModel } from '@/models/company_model'
@@ -44,16 +43,6 @@ export class HomeLogic extends CommonListLogic<CompanyItemModel> {
     })
     // Through the refresh, so that a reply the app cannot read counts as a failed load like any other.
     void this.onRefresh()
-  }
-
-  /** "更新": page 1 again under the busy indicator. */
-  async reload(): Promise<void> {
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
   }
 
   protected async onLoadItems(): Promise<void> {
