@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { FrameLocator, Page } from 'playwright-core'
+import { openWebPage } from './web_page_support.ts'
 import { openPhone, type PhoneOptions, signedIn, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
 const TITLE = '桥接测试'
-
-/** Opens an address in the full-screen web page as a screen of the app would, without waiting for it to close. */
-async function openWebPage(page: Page, title: string, url: string): Promise<void> {
-  await page.waitForFunction(() => '__mivora' in window)
-  await page.evaluate(
-    ([pageTitle, address]) => {
-      const hooks = (window as unknown as { __mivora: { toPage(t: string, u: string): Promise<unknown> } })
-        .__mivora
-      void hooks.toPage(pageTitle, address)
-    },
-    [title, url] as const,
-  )
-}
 
 /** A phone on the bridge test page of the given site, loaded and idle. */
 async function onTestPage(site: string, options: PhoneOptions = { prefs: signedIn() }) {
@@ -47,7 +35,7 @@ function webPage(page: Page) {
 }
 
 describe('bridge on a backend page', () => {
-  it('shows toasts, refuses unknown methods and blocks taps while the page is busy', async () => {
+  it('shows toasts, refuses unknown methods and shows the busy indicator while the page is busy', async () => {
     const { page, frame } = await onTestPage(backendSite())
     await expect(page.locator('.van-nav-bar__title').last().textContent()).resolves.toBe(TITLE)
     for (const [button, text] of [

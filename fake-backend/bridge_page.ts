@@ -109,6 +109,10 @@ document.addEventListener('click', function (event) {
     setTimeout(function () { VantrelBridge.postMessage(JSON.stringify({ method: 'hideHub' })) }, 1500)
     return
   }
+  if (name === 'busyForever') {
+    VantrelBridge.postMessage(JSON.stringify({ method: 'showHub' }))
+    return
+  }
   VantrelBridge.postMessage(JSON.stringify(MESSAGES[name]))
 })
 `
@@ -120,6 +124,7 @@ const BUTTONS: readonly [string, string][] = [
   ['toastDefault', '默认提示'],
   ['toastNoData', '无参数提示'],
   ['busy', '加载中1.5秒'],
+  ['busyForever', '一直加载'],
   ['alipay', '支付宝支付'],
   ['wxpay', '微信支付'],
   ['wxpayNumberTime', '微信支付(数字时间戳)'],
@@ -149,7 +154,8 @@ export function bridgeTestPage(base: string, nextPage: string): string {
   return renderPage(
     '桥接测试',
     markup`<section>${buttons}</section>
-<section><h2>应用链接</h2>${links}<p><a href="${nextPage}">下一页</a></p></section>
+<section><h2>应用链接</h2>${links}<p><a href="${nextPage}">下一页</a></p>
+<p><a href="${base}bridge-no-content">无内容</a></p></section>
 <section><h2>回调</h2><ol id="result"></ol></section>
 <script src="${base}static/bridge.js"></script>
 <script src="${base}static/bridge-test.js"></script>`,

@@ -1,6 +1,6 @@
 import { ref, type ShallowRef } from 'vue'
 import { Logic } from '@/core/logic'
-import { closeKeyboard, hideHud, showHud, showToast } from '@/common/comon_fun'
+import { closeKeyboard, showToast, withHud } from '@/common/comon_fun'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
@@ -112,12 +112,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
 
   /** A search or a filter reload: page 1 of a new generation under the busy indicator. */
   async reload(): Promise<void> {
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
+    await withHud(() => this.onRefresh())
   }
 
   /** Forgets the loads under way: their replies are dropped, the header and footer rest. */

@@ -1,13 +1,14 @@
 import { CheckAuthType } from '@/config/routes'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { apiAction } from './api_action'
+import { showToast } from '@/core/overlay'
 import type { LeadContactModel } from '@/models/contact_model'
 import { ShareModel } from '@/models/share_model'
 import { Launcher } from '@/platform/launcher'
 import { isIos } from '@/platform/runtime'
-import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
+import { HttpUtil } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
-export { showToast, showHud, hideHud } from '@/core/overlay'
+export { showToast, showHud, hideHud, withHud } from '@/core/overlay'
 export { HEX, Color, type ColorLike } from './color'
 
 const KEYBOARD_SETTLE_MS = 200
@@ -113,16 +114,13 @@ export async function callContact(contact: LeadContactModel): Promise<boolean> {
     return false
   }
   if (contact.contact_id && contact.tel_status !== '1') {
-    showHud()
-    const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
-      fields: 'tel_status',
-      contact_ids: [contact.contact_id],
-    })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return false
-    }
+    const contactId = contact.contact_id
+    const marked = await apiAction(
+      () =>
+        HttpUtil.callApi('api/collect/setContactStatus', { fields: 'tel_status', contact_ids: [contactId] }),
+      { hud: true },
+    )
+    if (!marked.ok) return false
   }
   return launchCall(contact.phone)
 }

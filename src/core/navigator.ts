@@ -1,4 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { releaseHuds, setHudOwnerSource } from './overlay'
 import { Registry, type Owner } from './registry'
 import type { RouteArgs } from './logic'
 import { exitApp } from '@/platform/app_exit'
@@ -60,6 +61,9 @@ function top(): StackEntry | undefined {
   const stack = live()
   return stack[stack.length - 1]
 }
+
+// A busy indicator raised without an owner belongs to the entry the member is acting in.
+setHudOwnerSource(() => top()?.id ?? 'app')
 
 function setRoutes(defs: RouteDef[]): void {
   routes.clear()
@@ -133,6 +137,7 @@ function dismiss(entry: StackEntry, result: unknown): void {
   if (entry.phase === 'leaving') return
   entry.phase = 'leaving'
   Registry.release(entry.id)
+  releaseHuds(entry.id)
   entry.settle(result)
   setTimeout(() => {
     const index = entries.indexOf(entry)
@@ -197,8 +202,10 @@ function back(result?: unknown): void {
   popHistory()
 }
 
-/** Closes one entry wherever it stands (a page that closes itself while something is above it). */
+/** Closes one entry wherever it stands (a page that closes itself while something is above it); an entry that
+ *  has already left is not closed twice. */
 function close(entry: StackEntry, result?: unknown): void {
+  if (!live().includes(entry)) return
   if (entry === top()) {
     back(result)
     return
@@ -260,7 +267,10 @@ async function start(name: string): Promise<void> {
 
 /** Test support: empty the stack. */
 function reset(): void {
-  for (const entry of entries) Registry.release(entry.id)
+  for (const entry of entries) {
+    Registry.release(entry.id)
+    releaseHuds(entry.id)
+  }
   entries.splice(0, entries.length)
   pendingHistoryPops = 0
   deferredPushes = 0

@@ -5,7 +5,7 @@ import { HttpUtil, isSuccess } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, optText, type JsonMap } from './json'
+import { asJsonMap, textOf, type JsonMap } from './json'
 import { ShareModel } from './share_model'
 
 /** Addresses of the backend's article pages. */
@@ -21,13 +21,13 @@ export class AppInfoArticle {
   static fromJson(json: unknown): AppInfoArticle {
     const map = asJsonMap(json, 'article')
     const article = new AppInfoArticle()
-    article.registration = optText(map, 'registration')
-    article.privacy = optText(map, 'privacy')
-    article.delete = optText(map, 'delete')
-    article.aboutus = optText(map, 'aboutus')
-    article.kefu = optText(map, 'kefu')
-    article.import = optText(map, 'import')
-    article.export = optText(map, 'export')
+    article.registration = textOf(map, 'registration')
+    article.privacy = textOf(map, 'privacy')
+    article.delete = textOf(map, 'delete')
+    article.aboutus = textOf(map, 'aboutus')
+    article.kefu = textOf(map, 'kefu')
+    article.import = textOf(map, 'import')
+    article.export = textOf(map, 'export')
     return article
   }
 
@@ -56,11 +56,11 @@ export class AppInfoVersion {
   static fromJson(json: unknown): AppInfoVersion {
     const map = asJsonMap(json, 'version')
     const version = new AppInfoVersion()
-    version.androidVersion = optText(map, 'android_version')
-    version.androidUrl = optText(map, 'android_url')
-    version.iosVersion = optText(map, 'ios_version')
-    version.iosUrl = optText(map, 'ios_url')
-    version.forceUpdate = optText(map, 'force_update')
+    version.androidVersion = textOf(map, 'android_version')
+    version.androidUrl = textOf(map, 'android_url')
+    version.iosVersion = textOf(map, 'ios_version')
+    version.iosUrl = textOf(map, 'ios_url')
+    version.forceUpdate = textOf(map, 'force_update')
     version.devVersion = VerifyCheck.isTrue(map.dev_version)
     return version
   }
@@ -92,10 +92,10 @@ export class AppInfo {
     const map = asJsonMap(json, 'app info')
     const article = AppInfoArticle.fromJson(map.article)
     const version = AppInfoVersion.fromJson(map.version)
-    const token = optText(map, 'token')
-    const inviteUrl = optText(map, 'invite_url')
-    const vipUrl = optText(map, 'vip_url')
-    const kefuTel = optText(map, 'mobile')
+    const token = textOf(map, 'token')
+    const inviteUrl = textOf(map, 'invite_url')
+    const vipUrl = textOf(map, 'vip_url')
+    const kefuTel = textOf(map, 'mobile')
     AppInfo.article = article
     AppInfo.version = version
     AppInfo.token = token

@@ -1,15 +1,17 @@
 import { shallowRef, triggerRef } from 'vue'
+import { apiAction } from '@/common/api_action'
+import { Navigator, type StackEntry } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { Prefs } from '@/platform/preferences'
 import { TokenStore } from '@/platform/token_store'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
-import { Log } from '@/utils/log'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { layConfirm } from '@/widgets/widget_confirm'
 import { AppInfo } from './app_model'
 import { isJsonMap } from './json'
 import { MemberModel } from './member_model'
+import type { SignInModel } from './sign_in_model'
 import type { JPushVerifyTool } from '@/utils/jpush_verify_tool'
 
 /** What the session needs of the lead-collections controller: reload on sign-in, empty on sign-out. */
@@ -67,16 +69,12 @@ export class ShareModel {
   /** Reloads the member when signed in; failures are silent. */
   static async checkAuth(): Promise<void> {
     if (!ShareModel.instance().token) return
-    const reply = await HttpUtil.callApi('api/member/info', {})
-    if (!isSuccess(reply)) return
-    let member: MemberModel
-    try {
-      member = MemberModel.fromJson(reply.data)
-    } catch (error) {
-      Log.d(`member record rejected: ${String(error)}`, 'session')
-      return
-    }
-    ShareModel.updateMember(member)
+    const result = await apiAction(() => HttpUtil.callApi('api/member/info', {}), {
+      read: MemberModel.fromJson,
+      silent: true,
+      tag: 'session',
+    })
+    if (result.ok) ShareModel.updateMember(result.value)
   }
 
   static refreshMember(): Promise<void> {
@@ -102,6 +100,18 @@ export class ShareModel {
     ShareModel.instance().token = ''
     ShareModel.updateMember(MemberModel.empty())
     ShareModel.leadsLogic?.clearItems()
+  }
+
+  /**
+   * The end of every sign-in: store the token first, then publish the member (which raises the login flag and
+   * reloads the collections) or, when the reply carried none, reload it; then close the sign-in page that
+   * started it, only that one, and only while it is still on the stack.
+   */
+  static completeSignIn(session: SignInModel, page: StackEntry | undefined): void {
+    ShareModel.instance().token = session.token
+    if (session.member) ShareModel.updateMember(session.member)
+    else void ShareModel.refreshMember()
+    if (page) Navigator.close(page)
   }
 
   static checkToken(): boolean {
@@ -150,51 +160,47 @@ export class ShareModel {
     void Routes.toNamed(AppInfo.iosDevVersion.value ? '/loginPasswd' : '/login')
   }
 
-  /** Starts the one-tap sign-in; the busy indicator covers only its set-up. */
-  static async quickMobileLogin(): Promise<void> {
-    showHud()
+  /**
+   * Starts the one-tap sign-in from a sign-in page (the top one unless given), which its outcome closes; the
+   * busy indicator covers only the set-up.
+   */
+  static async quickMobileLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+    const hud = showHud()
     try {
-      await ShareModel.initJpushLogin()
+      await ShareModel.initJpushLogin(page)
       void ShareModel.jPushVerifyTool?.execLogin()
     } finally {
-      hideHud()
+      hideHud(hud)
     }
   }
 
   /** A new one-tap tool for each start, replacing the previous one. */
-  static async initJpushLogin(): Promise<void> {
+  static async initJpushLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
     // Loaded on first use, so the carrier SDK's code stays out of the start-up bundle.
     const { JPushVerifyTool } = await import('@/utils/jpush_verify_tool')
     const tool = new JPushVerifyTool()
-    tool.init()
+    tool.init(page)
     ShareModel.jPushVerifyTool = tool
   }
 
   /** Reloads the export quotas under the busy indicator. */
   static async refreshCollectCount(): Promise<void> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/member/getExportNum', {})
-    if (isSuccess(reply)) {
-      const data = isJsonMap(reply.data) ? reply.data : {}
-      ShareModel.limitMaxCount.value = VerifyCheck.toInt(textOf(data.collect_limit_count))
-      ShareModel.dayMaxCount.value = VerifyCheck.toInt(textOf(data.collect_day_count))
-    } else {
-      showToast(replyMessage(reply))
-    }
-    hideHud()
+    const result = await apiAction(() => HttpUtil.callApi('api/member/getExportNum', {}), {
+      hud: true,
+      read: (data) => (isJsonMap(data) ? data : {}),
+    })
+    if (!result.ok) return
+    ShareModel.limitMaxCount.value = VerifyCheck.toInt(textOf(result.value.collect_limit_count))
+    ShareModel.dayMaxCount.value = VerifyCheck.toInt(textOf(result.value.collect_day_count))
   }
 
   /** Saves profile fields and reloads the member. */
   static async updateMemberInfo(map: ApiParams): Promise<void> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/member/updateMember', map)
-    if (isSuccess(reply)) {
-      await ShareModel.refreshMember()
-      showToast('修改信息成功')
-    } else {
-      showToast(replyMessage(reply))
-    }
-    hideHud()
+    await apiAction(() => HttpUtil.callApi('api/member/updateMember', map), {
+      hud: true,
+      finish: () => ShareModel.refreshMember(),
+      successText: '修改信息成功',
+    })
   }
 }
 

@@ -154,10 +154,18 @@ export class IframeWebViewHost implements WebViewHost {
     this.events.onPageFinished(win?.location.href ?? '')
   }
 
-  /** Intercepts the readable document's navigations: app links stop here, others report their start. */
+  /**
+   * Intercepts the readable document's navigations: app links stop here, others report their start once the
+   * document gives way to the next one. Like a phone's web view, a navigation that loads nothing (a reply
+   * 204, a download) starts no page, so nothing waits for a load that never comes.
+   */
   private watch(win: Window): void {
     const navigation = (win as unknown as { navigation?: FrameNavigation }).navigation
     if (!navigation) return
+    let leavingTo: string | undefined
+    win.addEventListener('pagehide', () => {
+      if (leavingTo !== undefined) this.events.onPageStarted(leavingTo)
+    })
     navigation.addEventListener('navigate', (raw) => {
       const event = raw as FrameNavigateEvent
       const url = event.destination.url
@@ -172,7 +180,7 @@ export class IframeWebViewHost implements WebViewHost {
         return
       }
       this.nextDelta = delta
-      this.events.onPageStarted(url)
+      leavingTo = url
     })
   }
 

@@ -234,11 +234,12 @@ async function callApi(
   data: ApiParams = {},
   options: { isHub?: boolean } = {},
 ): Promise<ApiReply> {
-  if (options.isHub) showHud()
+  // The request's indicator belongs to the page it was made for: leaving that page takes it down.
+  const hud = options.isHub ? showHud() : undefined
   try {
     return await send({ method: 'POST', url: apiUrl(path), data, headers: apiHeaders() })
   } finally {
-    if (options.isHub) hideHud()
+    hideHud(hud)
   }
 }
 

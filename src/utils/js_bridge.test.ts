@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '@/core/navigator'
-import { overlayState } from '@/core/overlay'
+import { hudSlot, overlayState, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { JsBridge, JsBridgeModel, type BridgeView } from './js_bridge'
@@ -13,6 +13,7 @@ function recordingView() {
   const view: BridgeView = {
     callPageFunction: async (fn, argument) => void calls.push([fn, argument]),
     unwindHistory: async () => {},
+    pageHud: hudSlot('app'),
   }
   return { view, calls }
 }
@@ -87,11 +88,17 @@ describe('JsBridge.executeMethod', () => {
     expect(overlayState.toast?.text ?? null).toBe(toast)
   })
 
-  it('shows and hides the busy indicator', () => {
-    run({ method: 'showHub' })
+  it('shows and hides its page\u2019s busy indicator, once however often shown, leaving others up', () => {
+    const { view } = recordingView()
+    run({ method: 'showHub' }, view)
+    run({ method: 'showHub' }, view)
     expect(overlayState.hud).toBe(true)
-    run({ method: 'hideHub' })
+    run({ method: 'hideHub' }, view)
     expect(overlayState.hud).toBe(false)
+    showHud()
+    run({ method: 'showHub' }, view)
+    run({ method: 'hideHub' }, view)
+    expect(overlayState.hud).toBe(true)
   })
 
   it('pageClose reloads the member and closes the top page', async () => {

@@ -1,6 +1,6 @@
 import { Navigator } from '@/core/navigator'
-import { hideHud, showHud, showToast } from '@/core/overlay'
-import { asJsonMap, isJsonMap, optText, FormatError, type JsonMap } from '@/models/json'
+import { showToast, type HudSlot } from '@/core/overlay'
+import { asJsonMap, isJsonMap, strictText, FormatError, type JsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
 import { WxConfigModel } from '@/models/wx_config_model'
 import type { AlipayResult } from '@/platform/alipay'
@@ -14,8 +14,8 @@ import { WxAuth } from './wx_auth'
 
 const TAG = 'jsBridge'
 
-/** The view a message came from: where its replies go. */
-export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'>
+/** The view a message came from: where its replies go, and the busy indicator its page may raise. */
+export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'> & { pageHud: HudSlot }
 
 /** One message of a backend page: the method to run, its parameters and the page's reply functions. */
 export class JsBridgeModel {
@@ -29,11 +29,11 @@ export class JsBridgeModel {
   /** A method that is not text, data that is not an object, or a reply name that is not text is refused. */
   static fromJson(json: unknown): JsBridgeModel {
     const map = asJsonMap(json, 'message')
-    const method = optText(map, 'method')
+    const method = strictText(map, 'method')
     if (method === undefined) throw new FormatError('method: missing')
     const data = map.data
     if (data !== undefined && data !== null && !isJsonMap(data)) throw new FormatError('data: not an object')
-    return new JsBridgeModel(method, data ?? undefined, optText(map, 'success'), optText(map, 'error'))
+    return new JsBridgeModel(method, data ?? undefined, strictText(map, 'success'), strictText(map, 'error'))
   }
 
   toJson(): JsonMap {
@@ -175,10 +175,10 @@ export class JsBridge {
         return
       }
       case 'showHub':
-        showHud()
+        view.pageHud.show()
         return
       case 'hideHub':
-        hideHud()
+        view.pageHud.hide()
         return
       case 'pageClose':
         void ShareModel.refreshMember()

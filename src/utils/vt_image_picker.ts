@@ -78,15 +78,15 @@ export class VtImagePicker {
    */
   static async saveImage(url: string, callback: (result: GallerySaveResult) => void): Promise<void> {
     let result: GallerySaveResult
-    showHud()
+    const hud = showHud()
     try {
       if (!isHttpUrl(url)) throw new Error('not an http address')
       const bytes = await HttpUtil.downloadBuffer(url)
-      hideHud()
+      hideHud(hud)
       result = await saveImageToGallery(bytes)
     } catch (error) {
       Log.d(`image not saved: ${String(error)}`, TAG)
-      hideHud()
+      hideHud(hud)
       showToast('保存图片失败')
       return
     }
