@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
 import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openFromHome, SEARCH, submit } from './company_support.ts'
 
 const suite = useSuite()
 
-/** The quota refresh, which toasts a failed reply; started through the test build's hook. */
-async function refreshQuotas(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__mivora' in window)
-  await page.evaluate(() =>
-    (
-      window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }
-    ).__mivora.refreshCollectCount(),
-  )
+/** A keyword search of the registry, which shows a failed reply after its busy indicator. */
+async function search(page: Page): Promise<void> {
+  const screen = await openFromHome(page, '工商获客', '/company')
+  await submit(screen, NAME_KEYWORD)
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -56,8 +54,8 @@ describe('backend client in the browser', () => {
 
   it('shows the backend message of a 101 reply and signs out', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind: 'code101', times: 1 })
-    await refreshQuotas(page)
+    await suite.app.fake('fault', { path: SEARCH, kind: 'code101', times: 1 })
+    await search(page)
     expect(await toastText(page)).toBe('登录已失效,请重新登录')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
   })
@@ -67,9 +65,9 @@ describe('backend client in the browser', () => {
     ['drop', '网络超时,请重试'],
     ['nonjson', '服务器访问出错'],
   ])('shows the local failure text for a %s reply', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind })
+    await suite.app.fake('fault', { path: SEARCH, kind })
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await refreshQuotas(page)
+    await search(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })

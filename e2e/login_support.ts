@@ -44,10 +44,12 @@ export async function storedToken(page: Page): Promise<string | null> {
 /** The member is signed in with the token: it is stored and the next backend request carries it. */
 export async function expectSignedInWith(page: Page, app: AppServer, token: string): Promise<void> {
   await expect.poll(() => storedToken(page)).toBe(token)
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }).__mivora
-    return hooks.refreshCollectCount()
-  })
-  const [quota] = (await app.requests('api/member/getExportNum')).slice(-1)
-  expect(quota?.headers.token).toBe(token)
+  // A keyword search of the registry needs the session: it goes out only when the app holds one.
+  await openRoute(page, '/company')
+  const field = entry(page, '/company').locator('.company-search-field input')
+  await field.fill('云帆')
+  await field.press('Enter')
+  await expect.poll(() => app.requests('api/company/search').then((all) => all.length)).toBe(1)
+  const [search] = await app.requests('api/company/search')
+  expect(search?.headers.token).toBe(token)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite } from './harness.ts'
+import { bodies, openFromHome, SEARCH } from './company_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -76,16 +77,20 @@ describe('region wheels', () => {
       ])
   })
 
-  it('shows two wheels without any district for province and city', async () => {
+  it('shows two wheels without any district for province and city, opened on Beijing', async () => {
     const page = await phone()
-    await openWidget(page, 'cityPicker', '', 'provinceCity')
+    const screen = await openFromHome(page, '工商获客', '/company')
+    await screen.getByRole('button', { name: '全国' }).click()
     await picker(page).waitFor()
     await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
+    await page.waitForTimeout(400)
+    await expect(wheels(page)).resolves.toEqual(['北京市', '北京市'])
     await pick(page, 0, '天津市')
     await picker(page).getByRole('button', { name: '确认' }).click()
     await expect
-      .poll(() => widgetAnswers(page))
-      .toEqual([{ provinceCode: '120000', provinceName: '天津市', cityCode: '120100', cityName: '天津市' }])
+      .poll(() => bodies(suite.app, SEARCH).then((all) => all.map((body) => body.adcode)))
+      .toEqual(['120100'])
+    await expect(screen.getByRole('button', { name: '天津市' }).count()).resolves.toBe(1)
   })
 
   it('calls nothing when cancelled or dismissed by a tap outside', async () => {

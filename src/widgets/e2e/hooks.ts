@@ -1,12 +1,7 @@
 import { Navigator } from '@/core/navigator'
-import { CateItemModel, OptionModel, SelOptionModel } from '@/models/option_model'
 import { MapUtil } from '@/utils/map_util'
 import { VtImagePicker } from '@/utils/vt_image_picker'
-import { layCateSelect } from '@/widgets/widget_cate'
-import { layCateFilter } from '@/widgets/widget_cate_filter'
 import { layCityPicker, type CityPickerLevels } from '@/widgets/widget_city_picker'
-import { layCollectImportSelect } from '@/widgets/widget_collect_import'
-import { laySelect } from '@/widgets/widget_select'
 import CityPanelHost from './CityPanelHost.vue'
 import StoreCards from './StoreCards.vue'
 
@@ -17,43 +12,8 @@ import StoreCards from './StoreCards.vue'
 const answers: unknown[] = []
 const record = (value: unknown): void => void answers.push(JSON.parse(JSON.stringify(value ?? null)))
 
-const exportOptions = [
-  new SelOptionModel('过滤已导出', 'duplicate'),
-  new SelOptionModel('仅导有手机号', 'onlyMobile'),
-]
-
 export const widgetHooks = {
   answers,
-  select: () =>
-    laySelect(
-      [new OptionModel('选项一', '1'), new OptionModel('选项二', '2'), new OptionModel('选项三', '3')],
-      (r) => record(r.toJson()),
-      20,
-    ),
-  cateSelect: () =>
-    layCateSelect(
-      [
-        new CateItemModel('餐饮', '1', [new OptionModel('火锅', '11'), new OptionModel('快餐', '12')]),
-        new CateItemModel('汽车', '2', [new OptionModel('维修', '21'), new OptionModel('洗车', '22')]),
-      ],
-      (selected) => record(selected.toJson()),
-    ),
-  cateFilter: () =>
-    layCateFilter(
-      (choices) => record(choices),
-      [
-        new CateItemModel('拨打状态', 'tel', [
-          new OptionModel('未拨打', '1'),
-          new OptionModel('已拨打', '2'),
-        ]),
-        new CateItemModel('短信状态', 'sms', [
-          new OptionModel('未发送', '1'),
-          new OptionModel('已发送', '2'),
-        ]),
-      ],
-      window.innerHeight - 200,
-      { title: '筛选', checkedList: { sms: '2' } },
-    ),
   cityPicker: (code: string, levels: CityPickerLevels) =>
     layCityPicker((result) => record(result), code, levels),
   cityPanel: (adcode: string) =>
@@ -63,8 +23,6 @@ export const widgetHooks = {
       component: CityPanelHost,
       props: { adcode, record },
     }),
-  collectImport: () =>
-    layCollectImportSelect((options) => record(options.map((o) => o.toJson())), exportOptions),
   stores: () =>
     void Navigator.open({ name: 'stores', kind: 'page', component: StoreCards, props: { record } }),
   navigation: (address: string, latitude: string, longitude: string) =>
