@@ -110,6 +110,25 @@ describe('bridge on a backend page', () => {
     await expect.poll(() => replies(frame)).toEqual(['error error'])
   })
 
+  it('saves an image of a relative address from the backend', async () => {
+    const { page, frame } = await onTestPage(backendSite())
+    const download = page.waitForEvent('download')
+    await frame.getByRole('button', { name: '保存图片(相对地址)' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^mivora-\d+\.png$/)
+    await expect.poll(() => replies(frame)).toEqual([expect.stringMatching(/^success \{"isSuccess":true,/)])
+    expect(await suite.app.requests('static/sample.png')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a data: address', '保存图片(data地址)', {}],
+    ['a save the gallery cannot make', '保存图片(相对地址)', { gallery: { save: 'error' } }],
+  ])('says "保存图片失败" for %s and answers nothing', async (_, button, dev) => {
+    const { page, frame } = await onTestPage(backendSite(), { prefs: signedIn(), dev })
+    await frame.getByRole('button', { name: button }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('保存图片失败')
+    await expect(replies(frame)).resolves.toEqual([])
+  })
+
   it('pageClose reloads the member and closes the page', async () => {
     const { page, frame } = await onTestPage(backendSite())
     const reloads = (await suite.app.requests('api/member/info')).length
@@ -133,7 +152,7 @@ describe('links on a backend page', () => {
     await frame.getByRole('link', { name: '拨打客服' }).click()
     await expect
       .poll(() => page.evaluate(() => document.documentElement.dataset.lastLaunch))
-      .toBe('tel:0571-88886666')
+      .toBe('tel:057188886666')
     expect(await page.locator('.stack-entry[data-route="/login"]').count()).toBe(0)
     await frame.getByRole('button', { name: '显示提示' }).waitFor()
   })

@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { triggerRef } from 'vue'
 import { AppConfig, APP_VERSION } from '@/config/app_config'
 import { isIos } from '@/platform/runtime'
 import { HttpUtil, isSuccess } from '@/utils/http_util'
@@ -6,7 +6,9 @@ import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
 import { VerifyCheck } from '@/utils/verify_check'
 import { asJsonMap, textOf, type JsonMap } from './json'
+import { reviewMode } from './review_mode'
 import { ShareModel } from './share_model'
+import { SignInModel } from './sign_in_model'
 
 /** Addresses of the backend's article pages. */
 export class AppInfoArticle {
@@ -85,7 +87,7 @@ export class AppInfo {
   static vipUrl: string | undefined
   static kefuTel: string | undefined
   /** Review mode: on for iOS until the app information decides otherwise, off elsewhere. */
-  static readonly iosDevVersion = shallowRef(isIos())
+  static readonly iosDevVersion = reviewMode
 
   /** Reads a reply's data into the fields; a malformed reply raises before any field changes. */
   static fromJson(json: unknown): AppInfo {
@@ -133,11 +135,8 @@ export class AppInfo {
     const review =
       isIos() && AppInfo.version?.devVersion === true && AppInfo.version.iosVersion === APP_VERSION
     if (review) {
-      const session = ShareModel.instance()
-      if (!session.token && AppInfo.token) {
-        session.token = AppInfo.token
-        void ShareModel.refreshMember()
-      }
+      if (!ShareModel.checkToken() && AppInfo.token)
+        ShareModel.completeSignIn(new SignInModel(AppInfo.token), undefined)
       return
     }
     AppInfo.iosDevVersion.value = false

@@ -6,13 +6,19 @@ import { Prefs } from '@/platform/preferences'
 import { TokenStore } from '@/platform/token_store'
 import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
-import { CheckAuthType, Routes } from '@/config/routes'
+import { CheckAuthType } from '@/config/route_auth'
 import { layConfirm } from '@/widgets/widget_confirm'
-import { AppInfo } from './app_model'
+import { reviewMode } from './review_mode'
 import { isJsonMap } from './json'
 import { MemberModel } from './member_model'
 import type { SignInModel } from './sign_in_model'
 import type { JPushVerifyTool } from '@/utils/jpush_verify_tool'
+
+/** The guarded navigation the session opens its pages with (the route table, which imports the session). */
+export interface SessionRoutes {
+  toNamed(route: string): Promise<unknown>
+  offNamed(route: string): Promise<unknown>
+}
 
 /** What the session needs of the lead-collections controller: reload on sign-in, empty on sign-out. */
 export interface CollectionsListHandle {
@@ -37,6 +43,7 @@ export class ShareModel {
   static jPushVerifyTool: JPushVerifyTool | undefined
   /** Region code of the last location fix. */
   static cityAdCode: string | undefined
+  private static routes: SessionRoutes | undefined
 
   private constructor() {}
 
@@ -66,6 +73,11 @@ export class ShareModel {
     void Prefs.setBool(AGREE_KEY, value)
   }
 
+  /** The route table hands itself over when it loads. */
+  static useRoutes(routes: SessionRoutes): void {
+    ShareModel.routes = routes
+  }
+
   /** Reloads the member when signed in; failures are silent. */
   static async checkAuth(): Promise<void> {
     if (!ShareModel.instance().token) return
@@ -93,6 +105,12 @@ export class ShareModel {
     if (!leads || wasLogin === ShareModel.isLogin.value) return
     if (ShareModel.isLogin.value) leads.onRefresh()
     else leads.clearItems()
+  }
+
+  /** The backend has refused the session (code 101): the same local sign-out, without emptying the list again. */
+  static onSessionInvalid(): void {
+    ShareModel.instance().token = ''
+    ShareModel.updateMember(MemberModel.empty())
   }
 
   /** Local sign-out; the backend is not told. */
@@ -145,10 +163,10 @@ export class ShareModel {
         break
       case CheckAuthType.topage:
         showToast('您还不是VIP用户')
-        void Routes.offNamed('/ucenterVip')
+        void ShareModel.routes?.offNamed('/ucenterVip')
         break
       case CheckAuthType.alert:
-        layConfirm('您还不是VIP用户', () => void Routes.toNamed('/ucenterVip'))
+        layConfirm('您还不是VIP用户', () => void ShareModel.routes?.toNamed('/ucenterVip'))
         break
       case CheckAuthType.normal:
         break
@@ -157,7 +175,7 @@ export class ShareModel {
   }
 
   static toLoginPage(): void {
-    void Routes.toNamed(AppInfo.iosDevVersion.value ? '/loginPasswd' : '/login')
+    void ShareModel.routes?.toNamed(reviewMode.value ? '/loginPasswd' : '/login')
   }
 
   /**
@@ -208,3 +226,10 @@ function textOf(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value)
   return typeof value === 'string' ? value : undefined
 }
+
+// The backend client imports no session: the session tells it of every request (the first one creates the
+// session, which starts the member reload) and takes its code 101, from the moment the session is loaded.
+HttpUtil.setSessionListener({
+  onRequest: () => void ShareModel.instance(),
+  onSessionInvalid: () => ShareModel.onSessionInvalid(),
+})

@@ -3,6 +3,9 @@ import { Navigator } from '@/core/navigator'
 import { hudSlot, overlayState, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
+import { AppConfig } from '@/config/app_config'
+import * as Gallery from '@/platform/gallery'
+import { HttpUtil } from './http_util'
 import { JsBridge, JsBridgeModel, type BridgeView } from './js_bridge'
 import { VtImagePicker } from './vt_image_picker'
 import { WxAuth } from './wx_auth'
@@ -175,12 +178,20 @@ describe('JsBridge.executeMethod', () => {
     await vi.waitFor(() => expect(calls).toEqual([['ok', '{"isSuccess":true,"filePath":"a.png"}']]))
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'a.png'])(
-    'does not fetch the image %s',
-    (image_url) => {
-      const save = vi.spyOn(VtImagePicker, 'saveImage')
-      run({ method: 'saveImage', data: { image_url } })
-      expect(save).not.toHaveBeenCalled()
+  it('fetches a relative image address from the backend', async () => {
+    const download = vi.spyOn(HttpUtil, 'downloadBuffer').mockResolvedValue(new Uint8Array([1]))
+    vi.spyOn(Gallery, 'saveImageToGallery').mockResolvedValue({ isSuccess: true })
+    run({ method: 'saveImage', data: { image_url: 'static/a.png' } })
+    await vi.waitFor(() => expect(download).toHaveBeenCalledWith(`${AppConfig.baseUrl}static/a.png`))
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'data:image/png;base64,iVBORw0KGgo='])(
+    'fetches nothing for the image %s and says "保存图片失败"',
+    async (image_url) => {
+      const download = vi.spyOn(HttpUtil, 'downloadBuffer')
+      run({ method: 'saveImage', data: { image_url }, error: 'onFailed' })
+      await vi.waitFor(() => expect(overlayState.toast?.text).toBe('保存图片失败'))
+      expect(download).not.toHaveBeenCalled()
     },
   )
 })

@@ -8,7 +8,6 @@ import type { WebViewHost } from '@/platform/webview_host'
 import type { WechatResponse } from '@/platform/wechat'
 import { Log } from './log'
 import { Payment } from './payment'
-import { isHttpUrl } from './url'
 import { VtImagePicker } from './vt_image_picker'
 import { WxAuth } from './wx_auth'
 
@@ -124,7 +123,7 @@ function payment(view: BridgeView, model: JsBridgeModel): void {
 
 function saveImage(view: BridgeView, model: JsBridgeModel): void {
   const url = requiredText(model.data, 'image_url')
-  if (url === undefined || !isHttpUrl(url)) return
+  if (url === undefined) return
   void VtImagePicker.saveImage(url, (result) => {
     if (result.isSuccess === true) model.onSuccess(view, JSON.stringify(result))
     else model.onError(view)
