@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media'
 import { devSetting } from './dev_settings'
+import { pictureMime, type PictureMime } from './picture_type'
 import { isNative, osName } from './runtime'
 
 /** The gallery saver's result map; callers read isSuccess. */
@@ -17,14 +18,18 @@ interface ImageType {
   extension: string
 }
 
+const EXTENSIONS: Record<PictureMime, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+}
+
 /** The image type by its leading bytes; unknown bytes are saved as JPEG, which the gallery then refuses. */
 export function imageType(bytes: Uint8Array): ImageType {
-  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte)
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { mime: 'image/png', extension: 'png' }
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { mime: 'image/gif', extension: 'gif' }
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45)
-    return { mime: 'image/webp', extension: 'webp' }
-  return { mime: 'image/jpeg', extension: 'jpg' }
+  const mime = pictureMime(bytes) ?? 'image/jpeg'
+  return { mime, extension: EXTENSIONS[mime] }
 }
 
 function base64(bytes: Uint8Array): string {

@@ -1,5 +1,4 @@
-import { backendOrigin, isBackendUrl } from '@/config/app_config'
-import { isHttpUrl } from '@/utils/url'
+import { isHttpUrl, isOnOrigin } from './url'
 import {
   BRIDGE_CHANNEL,
   isInterceptedLink,
@@ -45,7 +44,7 @@ export class IframeWebViewHost implements WebViewHost {
   private readonly onLoad = () => this.loaded()
 
   constructor(
-    settings: WebViewSettings,
+    private readonly settings: WebViewSettings,
     private readonly events: WebViewEvents,
   ) {
     this.frame = document.createElement('iframe')
@@ -72,7 +71,7 @@ export class IframeWebViewHost implements WebViewHost {
       this.events.onLoadError()
       return
     }
-    this.frame.sandbox.value = isBackendUrl(url) ? BACKEND_SANDBOX : OUTSIDE_SANDBOX
+    this.frame.sandbox.value = this.isBackend(url) ? BACKEND_SANDBOX : OUTSIDE_SANDBOX
     this.frame.addEventListener('load', this.onLoad)
     this.historyLength = history.length
     this.frame.src = url
@@ -131,8 +130,8 @@ export class IframeWebViewHost implements WebViewHost {
 
   async callPageFunction(fn: string, argument: string): Promise<void> {
     const win = this.readable()
-    if (!win || !isBackendUrl(win.location.href)) return
-    win.postMessage({ channel: BRIDGE_CHANNEL, call: fn, argument }, backendOrigin())
+    if (!win || !this.isBackend(win.location.href)) return
+    win.postMessage({ channel: BRIDGE_CHANNEL, call: fn, argument }, this.settings.backendOrigin)
   }
 
   dispose(): void {
@@ -198,11 +197,15 @@ export class IframeWebViewHost implements WebViewHost {
   }
 
   private receive(event: MessageEvent): void {
-    if (event.source !== this.frame.contentWindow || !isBackendUrl(event.origin)) return
+    if (event.source !== this.frame.contentWindow || !this.isBackend(event.origin)) return
     const data: unknown = event.data
     if (typeof data !== 'object' || data === null) return
     const { channel, message } = data as Record<string, unknown>
     if (channel !== BRIDGE_CHANNEL || typeof message !== 'string') return
     this.events.onBridgeMessage(message)
+  }
+
+  private isBackend(url: string): boolean {
+    return isOnOrigin(url, this.settings.backendOrigin)
   }
 }

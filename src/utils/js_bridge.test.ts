@@ -60,10 +60,28 @@ describe('JsBridge.parseJson', () => {
     ['null', 'null'],
     ['no method', '{"data": {}}'],
     ['a number method', '{"method": 3}'],
-    ['data that is a text', '{"method": "showToast", "data": "x"}'],
     ['a success that is no text', '{"method": "showToast", "success": 1}'],
   ])('drops %s', (_, text) => {
     expect(JsBridge.parseJson(text)).toBeNull()
+  })
+
+  it.each([
+    ['showHub', '"x"', true, null],
+    ['hideHub', '[1]', false, null],
+    ['showToast', '"x"', false, null],
+    ['openCamera', '7', false, '参数错误'],
+  ])('acts on %s whose data %s is no object as on one without data', (method, data, hud, toast) => {
+    const model = JsBridge.parseJson(`{"method": "${method}", "data": ${data}}`)
+    expect(model?.data).toBeUndefined()
+    JsBridge.executeMethod(recordingView().view, model!)
+    expect(overlayState.hud).toBe(hud)
+    expect(overlayState.toast?.text ?? null).toBe(toast)
+  })
+
+  it('closes the page on a pageClose whose data is no object', async () => {
+    const back = vi.spyOn(Navigator, 'back')
+    JsBridge.executeMethod(recordingView().view, JsBridge.parseJson('{"method": "pageClose", "data": "x"}')!)
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce())
   })
 
   it('reads the four keys and writes them back in order', () => {

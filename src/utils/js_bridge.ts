@@ -25,14 +25,16 @@ export class JsBridgeModel {
     readonly error: string | undefined,
   ) {}
 
-  /** A method that is not text, data that is not an object, or a reply name that is not text is refused. */
+  /**
+   * A method or a reply name that is not text is refused. Data that is not an object counts as none: methods
+   * that read nothing still act, and those that need data do nothing.
+   */
   static fromJson(json: unknown): JsBridgeModel {
     const map = asJsonMap(json, 'message')
     const method = strictText(map, 'method')
     if (method === undefined) throw new FormatError('method: missing')
-    const data = map.data
-    if (data !== undefined && data !== null && !isJsonMap(data)) throw new FormatError('data: not an object')
-    return new JsBridgeModel(method, data ?? undefined, strictText(map, 'success'), strictText(map, 'error'))
+    const data = isJsonMap(map.data) ? map.data : undefined
+    return new JsBridgeModel(method, data, strictText(map, 'success'), strictText(map, 'error'))
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue'
-import { isBackendUrl } from '@/config/app_config'
+import { backendOrigin, isBackendUrl } from '@/config/app_config'
 import { useEntry } from '@/core/entry_context'
 import { Navigator } from '@/core/navigator'
 import { hudSlot } from '@/core/overlay'
@@ -53,7 +53,7 @@ export function useWebView(options: WebViewOptions): WebViewHost {
   const loadHud = hudSlot(entry?.id)
   const pageHud = hudSlot(entry?.id)
   const host = createWebViewHost(
-    { background: options.background },
+    { background: options.background, backendOrigin: backendOrigin() },
     {
       onPageStarted(url) {
         loadHud.show()

@@ -6,6 +6,7 @@ import { Logic } from '@/core/logic'
 import { hideHud, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { SignInModel } from '@/models/sign_in_model'
+import { pictureMime } from '@/platform/picture_type'
 import { HttpUtil } from '@/utils/http_util'
 import { formRefusal } from './login_checks'
 
@@ -36,9 +37,10 @@ export class LoginMobileLogic extends Logic {
     const request = ++this.captchaRequest
     const reply = await HttpUtil.get('common/verify', { responseType: 'arraybuffer' })
     if (request !== this.captchaRequest) return
-    // A transport failure answers with its envelope instead of bytes and keeps the picture shown.
+    // A transport failure answers with its envelope, and a backend in trouble with a page or an error instead
+    // of a picture: the last picture stays, and a tap asks again.
     const bytes = copyOfBytes(reply)
-    if (bytes) this.verifyImage.value = bytes
+    if (bytes && pictureMime(bytes)) this.verifyImage.value = bytes
   }
 
   /** A tap on the picture asks for a new captcha. */
