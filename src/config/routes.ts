@@ -99,12 +99,12 @@ function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
   return [
     { name: '/', load: tabShell },
-    { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
-    webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
-    webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
     { name: '/company', load: () => import('@/pages/company/company_view.vue') },
     { name: '/companyList', load: () => import('@/pages/company/company_list/company_list_view.vue') },
     { name: '/newCompany', load: () => import('@/pages/company/new_company/new_company_view.vue') },
+    { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
+    webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
+    webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
     { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },
     {
       name: '/loginQuick',
