@@ -12,7 +12,7 @@ import {
   type City,
   type Random,
 } from '../fixtures.ts'
-import { fail, ok } from '../reply.ts'
+import { fail, ok, type Reply } from '../reply.ts'
 import { memberPost, post, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
 import { exportQuota } from './member.ts'
@@ -312,6 +312,99 @@ export function collectCompanies(
   return collection
 }
 
+/** A company's detail as the backend sends it: every key filled. */
+export function companyDetail(company: CompanyRecord): Record<string, unknown> {
+  return {
+    name: company.name,
+    lng: company.lng,
+    lat: company.lat,
+    address: company.address,
+    uuid: company.uuid,
+    info: company.opScope,
+    legal_person: company.legal_person,
+    register_date: company.register_date,
+    register_capital: company.register_capital,
+    biz_status: company.biz_status,
+    email: company.email,
+    official_site: company.official_site,
+    industry: company.industry,
+    create_time: `${company.register_date} 09:00:00`,
+    update_time: '1766800000',
+    update_time_label: '2026-12-20',
+    contact_list: companyContacts(company),
+    lq_status: company.lq_status,
+    logo_name: company.name.slice(2, 6),
+  }
+}
+
+const mobile = (phone: string, name = '王经理', is_mobile: unknown = '1') => ({
+  from: '企业官网',
+  name,
+  phone,
+  is_mobile,
+})
+
+/**
+ * Companies of the first page of the name keyword's search whose detail is out of the ordinary, each by its
+ * id: the cases the detail and contacts pages must cope with.
+ */
+export const DETAIL_CASES: Readonly<Record<string, (detail: Record<string, unknown>) => void>> = {
+  // Two mobiles, a landline, an e-mail address; sites without scheme, secure, and "http" without "://".
+  r0031: (detail) => {
+    detail.contact_list = [
+      mobile('13800000001', '王经理'),
+      mobile('0571-88000001', '前台', '0'),
+      mobile('13800000002', '李主管'),
+    ]
+    detail.email = ['sales@yunfan.example.cn']
+    detail.official_site = ['www.yunfan.example.cn', 'https://yunfan.example.cn/about', 'httpyunfan']
+  },
+  // Two mobiles, no landline, an e-mail address.
+  r0042: (detail) => {
+    detail.contact_list = [mobile('13900000001'), mobile('13900000002')]
+    detail.email = ['hr@r0042.example.cn']
+  },
+  r0053: (detail) => {
+    detail.lq_status = '1'
+    detail.contact_list = [mobile('13700000001')]
+  },
+  r0064: (detail) => {
+    delete detail.contact_list
+  },
+  r0075: (detail) => {
+    delete detail.name
+  },
+  r0086: (detail) => {
+    detail.email = [20261220, 'info@r0086.example.cn']
+  },
+  r0097: (detail) => {
+    detail.register_capital = 500
+  },
+  r0108: (detail) => {
+    delete detail.lng
+  },
+  // Every way a flag may be written: the first four are mobiles.
+  r0119: (detail) => {
+    detail.contact_list = [true, 2, '1', 'TRUE', false, 0, -1, '0', 'False', '', undefined].map(
+      (flag, index) => mobile(`1360000000${index}`, `联系人${index}`, flag),
+    )
+  },
+}
+
+/** A company that has left the registry since the search found it. */
+export const GONE_COMPANY = 'r0130'
+
+function detailReply(params: Record<string, unknown>): Reply {
+  const uuid = text(params.uuid)
+  const company = [...REGISTRY.map((entry) => entry.record), ...NEW_COMPANIES].find(
+    (record) => record.uuid === uuid,
+  )
+  if (!company || uuid === GONE_COMPANY) return fail(1, '企业不存在')
+  const detail = companyDetail(company)
+  DETAIL_CASES[uuid]?.(detail)
+  return ok(detail)
+}
+
 const option = (title: string, value: string) => ({ title, value })
 
 const COMPANY_PARAMS = {
@@ -394,6 +487,7 @@ const STORE_CATES = [
 export const routes: Route[] = [
   post('api/company/newCompany', ({ params }) => ok(companyPage(NEW_COMPANIES, params))),
   post('api/company/search', ({ params, state }) => ok(searchPage(params, state))),
+  post('api/company/detail', ({ params }) => detailReply(params)),
   memberPost('api/company/collect', ({ params, state, member }) => {
     const collection = collectCompanies(state, member.uid, params, exportQuota(state, member))
     if (typeof collection === 'string') return fail(1, collection)

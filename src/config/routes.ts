@@ -101,6 +101,14 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/', load: tabShell },
     { name: '/company', load: () => import('@/pages/company/company_view.vue') },
     { name: '/companyList', load: () => import('@/pages/company/company_list/company_list_view.vue') },
+    {
+      name: '/companyDetail',
+      load: () => import('@/pages/company/company_detail/company_detail_view.vue'),
+    },
+    {
+      name: '/companyContacts',
+      load: () => import('@/pages/company/company_detail/company_contacts_view.vue'),
+    },
     { name: '/newCompany', load: () => import('@/pages/company/new_company/new_company_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
