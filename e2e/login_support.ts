@@ -41,15 +41,18 @@ export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
 }
 
-/** The member is signed in with the token: it is stored and the next backend request carries it. */
+/** Opens the sign-in screen as a signed-out member does: the collections tab's import button. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+  await page
+    .locator('section.tab-page[aria-label="线索记录"]')
+    .getByRole('button', { name: '导入线索' })
+    .click()
+}
+
+/** The member is signed in with the token: it is stored and the collections tab's load carries it. */
 export async function expectSignedInWith(page: Page, app: AppServer, token: string): Promise<void> {
   await expect.poll(() => storedToken(page)).toBe(token)
-  // A keyword search of the registry needs the session: it goes out only when the app holds one.
-  await openRoute(page, '/company')
-  const field = entry(page, '/company').locator('.company-search-field input')
-  await field.fill('云帆')
-  await field.press('Enter')
-  await expect.poll(() => app.requests('api/company/search').then((all) => all.length)).toBe(1)
-  const [search] = await app.requests('api/company/search')
-  expect(search?.headers.token).toBe(token)
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+  await expect.poll(async () => (await app.requests('api/collect/items')).at(-1)?.headers.token).toBe(token)
 }

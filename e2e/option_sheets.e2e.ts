@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite } from './harness.ts'
 import { bodies, openFromHome, SEARCH } from './company_support.ts'
+import { openCollection } from './leads_support.ts'
+import { SIGNED_OUT } from './login_support.ts'
 import { tapAbove } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -44,6 +46,36 @@ describe('action sheet', () => {
     }
     await expect(screen.getByRole('button', { name: '有联系电话' }).count()).resolves.toBe(1)
     expect(await suite.app.requests(SEARCH)).toHaveLength(0)
+  })
+
+  it("a lead list's filter is one: it hands back the option tapped, and closes without one", async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    // The filter sheet of a lead list is one.
+    const list = await openCollection(page, '号码段 138')
+    const cell = list.locator('.leads-filter-cell').first()
+    await cell.click()
+    const rows = sheet(page).getByRole('button')
+    await expect(rows.allInnerTexts()).resolves.toEqual(['全部', '未拨打', '已拨打', '取消'])
+    const box = await sheet(page).boundingBox()
+    expect([box?.width, box?.height]).toEqual([375, 252])
+    await sheet(page).getByRole('button', { name: '未拨打' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect.poll(() => cell.innerText()).toBe('未拨打')
+    const sent = await suite.app.requests('api/collect/detail')
+    expect(sent.at(-1)?.body).toMatchObject({ tel_status: '1' })
+
+    for (const close of [
+      () => sheet(page).getByRole('button', { name: '取消' }).click(),
+      () => tapAbove(page),
+      () => page.goBack(),
+    ]) {
+      await cell.click()
+      await sheet(page).waitFor()
+      await close()
+      await sheet(page).waitFor({ state: 'detached' })
+    }
+    expect(await suite.app.requests('api/collect/detail')).toHaveLength(sent.length)
+    expect(await cell.innerText()).toBe('未拨打')
   })
 })
 

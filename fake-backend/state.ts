@@ -2,7 +2,8 @@ import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
-import type { CompanyCollection, CompanyCountOverride } from './routes/company.ts'
+import type { CompanyCountOverride } from './routes/company.ts'
+import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
@@ -23,12 +24,12 @@ export interface FakeState {
   auth: AuthState
   /** Lead-contact statuses the app has marked as done. */
   contactMarks: ContactMarks
-  /** The collections the company searches made. */
-  companyCollections: CompanyCollection[]
   /** uid → leads exported today. */
   exportTaken: Record<string, number>
   /** When set, the company search replies this count (or none). */
   companyCountOverride: CompanyCountOverride | null
+  /** uid → the member's lead collections, in the order the list shows them. */
+  collections: Record<string, CollectionRecord[]>
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -42,9 +43,9 @@ export function seedState(): FakeState {
     exportNumOverride: null,
     auth: seedAuth(),
     contactMarks: {},
-    companyCollections: [],
     exportTaken: {},
     companyCountOverride: null,
+    collections: seedCollections(),
     sessions: {},
     log: [],
     faults: [],

@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') exposeTestHooks()
 }
 
-/** The browser tests' build lets a test start what no screen opens yet (routes, sheets). */
+/** The browser tests' build lets a test start what no screen opens yet (routes, web pages, sheets). */
 function exposeTestHooks(): void {
   Object.assign(window, {
     __mivora: {

@@ -15,6 +15,12 @@ import {
 import { fail, ok, type Reply } from '../reply.ts'
 import { memberPost, post, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
+import {
+  collection,
+  TYPE_LABELS,
+  type CollectionRecord,
+  type CompanyLeadRecord,
+} from '../collect_fixtures.ts'
 import { exportQuota } from './member.ts'
 
 /** A company as the backend sends it: every scalar is text. */
@@ -257,36 +263,41 @@ export function companyContacts(company: CompanyRecord): CompanyContact[] {
   })
 }
 
-/** A lead collection the company searches created. */
-export interface CompanyCollection {
-  collect_id: string
-  uid: string
-  /** The collection type of the company searches. */
-  type: '1'
-  title: string
-  create_time: string
-  companies: { company: CompanyRecord; contacts: CompanyContact[] }[]
+/** The collection type of a search's collect: the source directory of a typed list, else the registry ("8"). */
+function collectType(params: Record<string, unknown>): string {
+  const type = text(params.type)
+  return ['1', '2', '3'].includes(type) ? type : '8'
 }
 
 /**
- * Collects the companies of the request up to the single-export limit and the day's quota: duplicate "1"
- * drops contacts this member collected before, onlyMobile "1" keeps the mobiles. Gives the collection, or the
- * reason it was refused.
+ * Collects the companies of the request up to the single-export limit and the day's quota into a new lead
+ * collection at the top of the member's list: duplicate "1" drops numbers the member collected before,
+ * onlyMobile "1" keeps the mobiles. Gives the collection, or the reason it was refused.
  */
 export function collectCompanies(
   state: FakeState,
   uid: string,
   params: Record<string, unknown>,
   quota: { day: number; limit: number },
-): CompanyCollection | string {
+): CollectionRecord | string {
   const room = Math.min(quota.day, quota.limit)
   if (room <= 0) return '今日剩余数量不足'
+  const list = (state.collections[uid] ??= [])
   const seen = new Set(
-    state.companyCollections
-      .filter((collection) => collection.uid === uid)
-      .flatMap((collection) => collection.companies.flatMap((entry) => entry.contacts.map((c) => c.phone))),
+    list.flatMap((held) => [
+      ...held.contacts.map((contact) => contact.phone),
+      ...held.companies.flatMap((company) => company.contact_list.map((contact) => contact.phone)),
+    ]),
   )
-  const companies: CompanyCollection['companies'] = []
+  const id =
+    Math.max(
+      5000,
+      ...Object.values(state.collections)
+        .flat()
+        .map((c) => Number(c.collect_id)),
+    ) + 1
+  const type = collectType(params)
+  const companies: CompanyLeadRecord[] = []
   let taken = 0
   for (const { record } of matchCompanies(params)) {
     if (taken >= room) break
@@ -295,21 +306,34 @@ export function collectCompanies(
     if (text(params.onlyMobile) === '1') contacts = contacts.filter((contact) => contact.is_mobile === '1')
     contacts = contacts.slice(0, room - taken)
     taken += contacts.length
-    companies.push({ company: record, contacts })
+    companies.push({
+      map_collect_id: `${id}${record.uuid}`,
+      name: record.name,
+      address: record.address,
+      legal_person: record.legal_person,
+      register_date: record.register_date,
+      register_capital: record.register_capital,
+      biz_status: record.biz_status,
+      tags: record.tags,
+      collect_type: type,
+      collect_type_label: TYPE_LABELS[type] ?? '工商',
+      contact_list: contacts.map((contact, index) => ({
+        contact_id: `${id}${String(companies.length).padStart(3, '0')}${index}`,
+        from: contact.from,
+        name: contact.name,
+        phone: contact.phone,
+        export_status: '0',
+        sms_status: '0',
+        tel_status: '0',
+        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      })),
+    })
   }
   if (companies.length === 0) return '没有可导出的企业'
-  const keywords = text(params.keywords)
-  const collection: CompanyCollection = {
-    collect_id: String(5000 + state.companyCollections.length + 1),
-    uid,
-    type: '1',
-    title: keywords ? `工商获客-${keywords}` : '工商获客',
-    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    companies,
-  }
-  state.companyCollections.push(collection)
+  const created = collection(id, { keywords: text(params.keywords), type, status: '1', companies })
+  list.unshift(created)
   state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + taken
-  return collection
+  return created
 }
 
 /** A company's detail as the backend sends it: every key filled. */

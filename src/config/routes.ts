@@ -110,6 +110,8 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/company/company_detail/company_contacts_view.vue'),
     },
     { name: '/newCompany', load: () => import('@/pages/company/new_company/new_company_view.vue') },
+    { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
