@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
 import { openPhone, signedIn, useSuite } from './harness.ts'
-import { openFromHome, SEARCH, submit } from './company_support.ts'
 
 const suite = useSuite()
 
-/** A keyword search of the registry, which shows a failed reply after its busy indicator. */
-async function search(page: Page): Promise<void> {
-  const screen = await openFromHome(page, '工商获客', '/company')
-  await submit(screen, NAME_KEYWORD)
+/** The collections tab's first load, which toasts a failed reply. */
+async function loadCollections(page: Page): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -54,8 +51,8 @@ describe('backend client in the browser', () => {
 
   it('shows the backend message of a 101 reply and signs out', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await suite.app.fake('fault', { path: SEARCH, kind: 'code101', times: 1 })
-    await search(page)
+    await suite.app.fake('fault', { path: 'api/collect/items', kind: 'code101', times: 1 })
+    await loadCollections(page)
     expect(await toastText(page)).toBe('登录已失效,请重新登录')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
   })
@@ -65,9 +62,9 @@ describe('backend client in the browser', () => {
     ['drop', '网络超时,请重试'],
     ['nonjson', '服务器访问出错'],
   ])('shows the local failure text for a %s reply', async (kind, message) => {
-    await suite.app.fake('fault', { path: SEARCH, kind })
+    await suite.app.fake('fault', { path: 'api/collect/items', kind })
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await search(page)
+    await loadCollections(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })
@@ -76,12 +73,12 @@ describe('backend client in the browser', () => {
     ['delay', '连接超时'],
     ['halfReply', '接受数据超时'],
   ])('ends a %s reply at the short limit of the test build with "%s"', async (kind, message) => {
-    await suite.app.fake('fault', { path: SEARCH, kind, ms: 20000 })
+    await suite.app.fake('fault', { path: 'api/collect/items', kind, ms: 20000 })
     const { page } = await openPhone(suite.browser, suite.app, {
       prefs: signedIn('token-normal'),
       dev: { httpLimits: { replyStartMs: 1500, replyRestMs: 1500 } },
     })
-    await search(page)
+    await loadCollections(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { GONE_COMPANY, NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { cards, openFromHome, pickRegion, submit } from './company_support.ts'
 import { entry, SIGNED_OUT, stackRoutes, toast } from './login_support.ts'
 
@@ -53,7 +53,7 @@ describe('company detail', () => {
     await expect(detail.getByRole('button', { name: '立即领取' }).count()).resolves.toBe(1)
     const [request] = await suite.app.requests('api/company/detail')
     expect(request!.body).toEqual({ uuid: 'r0031' })
-    await page.screenshot({ path: '/tmp/c-company-detail.png' })
+    await snapshot(page, 'c-company-detail')
   })
 
   it('hands the address to a map app and opens sites with a scheme, the odd one not', async () => {

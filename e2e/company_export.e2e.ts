@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import {
   bodies,
   cards,
@@ -62,7 +62,7 @@ describe('registry search export', () => {
       duplicate: '0',
       onlyMobile: '1',
     })
-    await page.screenshot({ path: '/tmp/c-company-export.png' })
+    await snapshot(page, 'c-company-export')
 
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['/', '/company'])

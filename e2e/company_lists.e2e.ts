@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { NEWEST_CITY_COUNT } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import {
   bodies,
   cards,
@@ -120,7 +120,7 @@ describe('newest companies', () => {
     await expect.poll(() => footer(screen).textContent()).toBe(END)
     const pages = (await bodies(suite.app, SEARCH)).map((body) => body.page)
     expect(pages).toEqual([1, 2, 3, 4])
-    await page.screenshot({ path: '/tmp/c-new-company.png' })
+    await snapshot(page, 'c-new-company')
   })
 
   it('asks a signed-out member to sign in at every search', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { ADDRESS_KEYWORD, NAME_KEYWORD, NAME_KEYWORD_COUNT } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import {
   bodies,
   cards,
@@ -67,7 +67,7 @@ describe('registry search', () => {
       industry_cid: '',
       order: 0,
     })
-    await page.screenshot({ path: '/tmp/c-company.png' })
+    await snapshot(page, 'c-company')
   })
 
   it('says "请输入关键字" for an empty field, even with a city chosen', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { bodies, cards, COLLECT, exportButton, openFromHome, pickRegion, submit } from './company_support.ts'
 import { tapAbove } from './widget_hooks.ts'
 
@@ -54,7 +54,7 @@ describe('export-options sheet', () => {
     const [request] = await suite.app.requests('api/member/getExportNum')
     expect(request.body).toEqual({})
     await chip(page, '仅导有手机号').click()
-    await page.screenshot({ path: '/tmp/e-export.png' })
+    await snapshot(page, 'e-export')
     await sheet(page).getByRole('button', { name: '立即导出' }).click()
     await sheet(page).waitFor({ state: 'detached' })
     await expect.poll(exported).toEqual([{ duplicate: '0', onlyMobile: '1' }])

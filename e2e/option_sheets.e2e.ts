@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { bodies, openFromHome, SEARCH } from './company_support.ts'
 import { openCollection } from './leads_support.ts'
 import { SIGNED_OUT } from './login_support.ts'
@@ -29,7 +29,7 @@ describe('action sheet', () => {
     const box = await sheet(page).boundingBox()
     expect([box?.width, box?.height]).toEqual([375, 3 * 58 + 30])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-select.png' })
+    await snapshot(page, 'e-select')
     await sheet(page).getByRole('button', { name: '有联系电话' }).click()
     await sheet(page).waitFor({ state: 'detached' })
     await expect(screen.getByRole('button', { name: '有联系电话' }).count()).resolves.toBe(1)
@@ -58,6 +58,8 @@ describe('action sheet', () => {
     await expect(rows.allInnerTexts()).resolves.toEqual(['全部', '未拨打', '已拨打', '取消'])
     const box = await sheet(page).boundingBox()
     expect([box?.width, box?.height]).toEqual([375, 252])
+    await page.waitForTimeout(400)
+    await snapshot(page, 'e-select')
     await sheet(page).getByRole('button', { name: '未拨打' }).click()
     await sheet(page).waitFor({ state: 'detached' })
     await expect.poll(() => cell.innerText()).toBe('未拨打')
@@ -148,7 +150,7 @@ describe('chip-group filter', () => {
     await chip('联系方式', '有联系方式').click()
     await chip('联系方式', '有手机号').click()
     await expect(chip('联系方式', '有联系方式').getAttribute('aria-pressed')).resolves.toBe('false')
-    await page.screenshot({ path: '/tmp/e-filter.png' })
+    await snapshot(page, 'e-filter')
     await filter.getByRole('button', { name: '重置' }).click()
     // Each group's "不限" stands for no choice.
     await expect(filter.locator('[aria-pressed="true"]').allInnerTexts()).resolves.toEqual(

@@ -226,10 +226,7 @@ describe('LeadsCommonLogic actions', () => {
     await signInVip()
     const logic = await numbers()
     await logic.leadCallTelphone('203', LeadContactModel.fromJson({ contact_id: '1', phone: '' }))
-    await logic.leadCallTelphone(
-      '203',
-      LeadContactModel.fromJson({ contact_id: '1', phone: '138 0000 转 abc' }),
-    )
+    await logic.leadCallTelphone('203', LeadContactModel.fromJson({ contact_id: '1', phone: '请联系前台' }))
     expect(served.sent('api/collect/setContactStatus')).toEqual([])
     expect(overlayState.toast?.text).toBe('号码有误拨打失败')
   })

@@ -1,7 +1,7 @@
 import { Navigator } from '@/core/navigator'
 import { MapUtil } from '@/utils/map_util'
 import { VtImagePicker } from '@/utils/vt_image_picker'
-import { layCityPicker, type CityPickerLevels } from '@/widgets/widget_city_picker'
+import { layCityPicker } from '@/widgets/widget_city_picker'
 import CityPanelHost from './CityPanelHost.vue'
 import StoreCards from './StoreCards.vue'
 
@@ -14,8 +14,8 @@ const record = (value: unknown): void => void answers.push(JSON.parse(JSON.strin
 
 export const widgetHooks = {
   answers,
-  cityPicker: (code: string, levels: CityPickerLevels) =>
-    layCityPicker((result) => record(result), code, levels),
+  // Province and city alone are driven through the company search's city slot.
+  cityPicker: (code: string) => layCityPicker((result) => record(result), code, 'provinceCityDistrict'),
   cityPanel: (adcode: string) =>
     void Navigator.open({
       name: 'cityPanel',
