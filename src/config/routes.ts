@@ -100,6 +100,11 @@ function getPages(shell: Component): RouteDef[] {
   return [
     { name: '/', load: tabShell },
     { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    {
+      name: '/LeadsZhaobiaoContact',
+      load: () => import('@/pages/leads/leads_zhaobiao_contact_view.vue'),
+    },
+    { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),

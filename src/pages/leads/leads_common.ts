@@ -384,9 +384,14 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     layConfirm('确定删除所选内容?', () => void this.deleteSelection())
   }
 
+  /** The contact ids a delete of the selection sends. */
+  protected selectedContactIds(): string[] {
+    return [...this.contactIds.value]
+  }
+
   private async deleteSelection(): Promise<void> {
     const whole = this.checkAll.value && !this.filtered()
-    const ids = [...this.contactIds.value]
+    const ids = this.selectedContactIds()
     if (!whole && ids.length === 0) {
       layAlert('没有选中要删除的内容')
       return

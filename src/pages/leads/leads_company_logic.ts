@@ -41,7 +41,7 @@ export class LeadsCompanyLogic extends LeadsCommonLogic<LeadsCompanyItemModel> {
       this,
       this.list.value.map((company) => ({
         address: company.address ?? '',
-        contacts: this.contactsOf(company),
+        contacts: this.contactsOf(company).filter((contact) => this.isSelected(contact.contact_id)),
       })),
     )
   }

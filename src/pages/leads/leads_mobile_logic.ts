@@ -33,7 +33,9 @@ export class LeadsMobileLogic extends LeadsCommonLogic<LeadContactModel> {
   override importLeadsContact(): Promise<void> {
     return importSelectedContacts(
       this,
-      this.list.value.map((contact) => ({ contacts: [contact] })),
+      this.list.value
+        .filter((contact) => this.isSelected(contact.contact_id))
+        .map((contact) => ({ contacts: [contact] })),
     )
   }
 }
