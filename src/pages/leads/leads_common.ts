@@ -146,6 +146,13 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     void this.start()
   }
 
+  /** The list's filter menus and their first labels, set before the start-up. */
+  protected useFilters(keys: readonly FilterKey[]): void {
+    const { cates, filterSel } = filterMenus(keys)
+    this.filterSel.value = filterSel
+    this.cates.value = cates
+  }
+
   private async start(): Promise<void> {
     const args = this.args
     const collectId = wholeNumber(args.collectId)

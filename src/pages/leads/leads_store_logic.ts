@@ -1,13 +1,7 @@
 import { shallowRef } from 'vue'
 import type { LeadContactModel } from '@/models/contact_model'
 import { LeadsStoreDataModel, type LeadsStoreItemModel } from '@/models/leads_model'
-import {
-  filterMenus,
-  LeadsCommonLogic,
-  selectedMobiles,
-  type LoadOutcome,
-  type SelectedMobiles,
-} from './leads_common'
+import { LeadsCommonLogic, selectedMobiles, type LoadOutcome, type SelectedMobiles } from './leads_common'
 import { importSelectedContacts } from './leads_import'
 
 /** A merchant collection: one selected lead is a whole merchant with all its numbers. */
@@ -15,9 +9,7 @@ export class LeadsStoreLogic extends LeadsCommonLogic<LeadsStoreItemModel> {
   readonly list = shallowRef<LeadsStoreItemModel[]>([])
 
   override onInit(): void {
-    const { cates, filterSel } = filterMenus(['tel_status', 'sms_status', 'export_status', 'is_mobile'])
-    this.filterSel.value = filterSel
-    this.cates.value = cates
+    this.useFilters(['tel_status', 'sms_status', 'export_status', 'is_mobile'])
     super.onInit()
   }
 

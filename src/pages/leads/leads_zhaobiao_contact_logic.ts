@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import type { LeadContactModel } from '@/models/contact_model'
 import { LeadsContactDataModel, type LeadsContactItemModel } from '@/models/leads_model'
 import { Log } from '@/utils/log'
-import { filterMenus, LeadsCommonLogic, type LoadOutcome } from './leads_common'
+import { LeadsCommonLogic, type LoadOutcome } from './leads_common'
 
 /**
  * A tender-contact collection: one selected lead stands for its first contact, whose id the selection holds.
@@ -12,9 +12,7 @@ export class LeadsZhaobiaoContactLogic extends LeadsCommonLogic<LeadsContactItem
   readonly list = shallowRef<LeadsContactItemModel[]>([])
 
   override onInit(): void {
-    const { cates, filterSel } = filterMenus(['tel_status', 'sms_status', 'export_status', 'is_mobile'])
-    this.filterSel.value = filterSel
-    this.cates.value = cates
+    this.useFilters(['tel_status', 'sms_status', 'export_status', 'is_mobile'])
     super.onInit()
   }
 
