@@ -56,3 +56,20 @@ export async function expectSignedInWith(page: Page, app: AppServer, token: stri
   await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
   await expect.poll(async () => (await app.requests('api/collect/items')).at(-1)?.headers.token).toBe(token)
 }
+
+/** From the sign-in screen that a guarded route opened, signs in by password and waits for the form to close. */
+export async function signInThroughScreens(
+  page: Page,
+  mobile = '13800138001',
+  password = '123456',
+): Promise<void> {
+  const login = entry(page, '/login')
+  await login.getByText('手机验证码登录').click()
+  await entry(page, '/loginMobile').getByText('账号密码登录').click()
+  const form = entry(page, '/loginPasswd')
+  await tickAgreement(form)
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录' }).click()
+  await form.waitFor({ state: 'detached' })
+}

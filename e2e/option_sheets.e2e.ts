@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openCollection } from './leads_support.ts'
 import { SIGNED_OUT } from './login_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
@@ -25,6 +25,8 @@ describe('action sheet', () => {
     await expect(rows.allInnerTexts()).resolves.toEqual(['全部', '未拨打', '已拨打', '取消'])
     const box = await sheet(page).boundingBox()
     expect([box?.width, box?.height]).toEqual([375, 252])
+    await page.waitForTimeout(400)
+    await snapshot(page, 'e-select')
     await sheet(page).getByRole('button', { name: '未拨打' }).click()
     await sheet(page).waitFor({ state: 'detached' })
     await expect.poll(() => cell.innerText()).toBe('未拨打')
@@ -108,7 +110,7 @@ describe('chip-group filter', () => {
     await chip('拨打状态', '未拨打').click()
     await chip('拨打状态', '已拨打').click()
     await expect(chip('拨打状态', '未拨打').getAttribute('aria-pressed')).resolves.toBe('false')
-    await page.screenshot({ path: '/tmp/e-filter.png' })
+    await snapshot(page, 'e-filter')
     await filter.getByRole('button', { name: '重置' }).click()
     await expect(filter.locator('[aria-pressed="true"]').count()).resolves.toBe(0)
     await chip('短信状态', '未发送').click()

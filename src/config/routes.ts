@@ -106,6 +106,8 @@ function getPages(shell: Component): RouteDef[] {
     },
     { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
+    { name: '/leadsContact', load: () => import('@/pages/leads/leads_contacts_view.vue') },
+    { name: '/leadAutoCreate', load: () => import('@/pages/leads/leads_auto_create_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),

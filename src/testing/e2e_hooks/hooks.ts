@@ -4,7 +4,7 @@ import { MapUtil } from '@/utils/map_util'
 import { VtImagePicker } from '@/utils/vt_image_picker'
 import { layCateSelect } from '@/widgets/widget_cate'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
-import { layCityPicker, type CityPickerLevels } from '@/widgets/widget_city_picker'
+import { layCityPicker } from '@/widgets/widget_city_picker'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
 import CityPanelHost from './CityPanelHost.vue'
 import StoreCards from './StoreCards.vue'
@@ -47,8 +47,8 @@ export const widgetHooks = {
       window.innerHeight - 200,
       { title: '筛选', checkedList: { sms: '2' } },
     ),
-  cityPicker: (code: string, levels: CityPickerLevels) =>
-    layCityPicker((result) => record(result), code, levels),
+  // Province and city alone are driven through the number-range generator's city row.
+  cityPicker: (code: string) => layCityPicker((result) => record(result), code, 'provinceCityDistrict'),
   cityPanel: (adcode: string) =>
     void Navigator.open({
       name: 'cityPanel',
