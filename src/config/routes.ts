@@ -112,6 +112,11 @@ function getPages(shell: Component): RouteDef[] {
     },
     { name: '/newCompany', load: () => import('@/pages/company/new_company/new_company_view.vue') },
     { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    {
+      name: '/LeadsZhaobiaoContact',
+      load: () => import('@/pages/leads/leads_zhaobiao_contact_view.vue'),
+    },
+    { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsContact', load: () => import('@/pages/leads/leads_contacts_view.vue') },
     { name: '/leadAutoCreate', load: () => import('@/pages/leads/leads_auto_create_view.vue') },
