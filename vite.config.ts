@@ -59,7 +59,8 @@ export default defineConfig(({ mode }) => {
   const backendUrl = process.env.BACKEND_URL
   return {
     plugins: [
-      vue(),
+      // The avatar editor's tags are web components of their own, not Vue components.
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(mode),
       devBackendPlugin(backendUrl),

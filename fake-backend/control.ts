@@ -49,5 +49,7 @@ export const CONTROLS: Record<string, Control> = {
   },
   'GET state': ({ state }) => json({ members: state.members }),
   'GET captcha': ({ state }) => json({ answer: state.auth.lastCaptchaAnswer }),
-  'GET sms': ({ state }) => json({ last: state.auth.lastSms, codes: state.auth.smsCodes }),
+  'GET sms': ({ state }) =>
+    json({ last: state.auth.lastSms, codes: state.auth.smsCodes, memberCodes: state.memberSmsCodes }),
+  'GET suggestions': ({ state }) => json({ suggestions: state.suggestions }),
 }

@@ -9,6 +9,11 @@ export interface SessionRecord {
   [key: string]: unknown
 }
 
+export interface StoredUpload {
+  contentType: string
+  bytes: Buffer
+}
+
 export type AppInfoVariant = 'normal' | 'review'
 
 /** Everything the fake backend remembers; reset puts it back to the seeded start. Areas add their fields here. */
@@ -22,6 +27,12 @@ export interface FakeState {
   auth: AuthState
   /** Lead-contact statuses the app has marked as done. */
   contactMarks: ContactMarks
+  /** mobile → the last unused code "api/member/sendsms" texted to it. */
+  memberSmsCodes: Record<string, string>
+  /** Uploaded pictures by their path under the backend root. */
+  uploads: Record<string, StoredUpload>
+  /** The feedbacks received: their text fields in the order sent. */
+  suggestions: [string, string][][]
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -35,6 +46,9 @@ export function seedState(): FakeState {
     exportNumOverride: null,
     auth: seedAuth(),
     contactMarks: {},
+    memberSmsCodes: {},
+    uploads: {},
+    suggestions: [],
     sessions: {},
     log: [],
     faults: [],

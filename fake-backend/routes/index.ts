@@ -6,6 +6,8 @@ import { routes as collect } from './collect.ts'
 import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
 import { routes as member } from './member.ts'
+import { routes as suggest } from './suggest.ts'
+import { routes as uploads } from './uploads.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
@@ -18,4 +20,6 @@ export const ROUTES: readonly Route[] = [
   ...wechat,
   ...bridge,
   ...collect,
+  ...uploads,
+  ...suggest,
 ]

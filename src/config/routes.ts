@@ -111,6 +111,26 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
+    {
+      name: '/ucenterMemberInfo',
+      load: () => import('@/pages/ucenter/ucenter_member_info/ucenter_member_info_view.vue'),
+    },
+    {
+      name: '/ucenterCropAvatar',
+      load: () => import('@/pages/ucenter/ucenter_crop_avatar/crop_avatar_view.vue'),
+    },
+    {
+      name: '/ucenterMobile',
+      load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_mobile_view.vue'),
+    },
+    {
+      name: '/ucenterNewMobile',
+      load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_new_mobile_view.vue'),
+    },
+    {
+      name: '/ucenterFeedback',
+      load: () => import('@/pages/ucenter/ucenter_feedback/ucenter_feedback_view.vue'),
+    },
     { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },
     {
       name: '/loginQuick',

@@ -184,17 +184,15 @@ export class ShareModel {
     hideHud()
   }
 
-  /** Saves profile fields and reloads the member. */
-  static async updateMemberInfo(map: ApiParams): Promise<void> {
+  /** Saves profile fields and reloads the member; resolves with whether the backend took them. */
+  static async updateMemberInfo(map: ApiParams): Promise<boolean> {
     showHud()
     const reply = await HttpUtil.callApi('api/member/updateMember', map)
-    if (isSuccess(reply)) {
-      await ShareModel.refreshMember()
-      showToast('修改信息成功')
-    } else {
-      showToast(replyMessage(reply))
-    }
+    const saved = isSuccess(reply)
+    if (saved) await ShareModel.refreshMember()
     hideHud()
+    showToast(saved ? '修改信息成功' : replyMessage(reply))
+    return saved
   }
 }
 

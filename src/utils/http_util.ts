@@ -27,7 +27,8 @@ export interface FormFile {
   contentType: string
 }
 
-export type FormMap = Record<string, string | number | FormFile>
+/** A text or number is one field; a list is one field per element, all under the key, in list order. */
+export type FormMap = Record<string, string | number | FormFile | readonly (string | number)[]>
 
 export function isSuccess(reply: ApiReply): boolean {
   return reply.code === 0
@@ -180,9 +181,12 @@ function shared(): ReturnType<typeof axios.create> {
   return instance
 }
 
-/** The backend root address without its closing "/", then one "/" and the path as given. */
+/**
+ * The backend root address without its closing "/", then one "/" and the path. A path written with a leading
+ * "/" joins with that one slash too: a doubled slash is a different path to strict routers.
+ */
 function apiUrl(path: string): string {
-  return `${AppConfig.baseUrl.replace(/\/$/, '')}/${path}`
+  return `${AppConfig.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
 function absolute(url: string): string {
@@ -242,10 +246,17 @@ async function callApi(
   }
 }
 
+function isFieldList(value: FormMap[string]): value is readonly (string | number)[] {
+  return Array.isArray(value)
+}
+
 function toFormData(map: FormMap): FormData {
   const form = new FormData()
   for (const [key, value] of Object.entries(map)) {
-    if (typeof value === 'object') {
+    if (isFieldList(value)) {
+      // Repeated names without brackets or indexes, as the backend reads lists of form fields.
+      for (const item of value) form.append(key, String(item))
+    } else if (typeof value === 'object') {
       const blob =
         value.bytes instanceof Blob
           ? value.bytes
