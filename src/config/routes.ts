@@ -136,7 +136,7 @@ function getPages(shell: Component): RouteDef[] {
       name: '/loginQuick',
       kind: 'fullscreenDialog',
       load: () => import('@/pages/login/login_quick_view.vue'),
-      prepare: (owner) => void Registry.put(LoginQuickLogic, owner),
+      prepare: (owner, args) => void Registry.put(LoginQuickLogic, owner, { args }),
     },
     {
       name: '/loginMobile',

@@ -1,7 +1,7 @@
 import { inject, onMounted, nextTick, type InjectionKey } from 'vue'
-import type { Logic, LogicType } from './logic'
+import type { Logic, LogicType, RouteArgs } from './logic'
 import { Registry } from './registry'
-import type { RouteArgs, StackEntry } from './navigator'
+import type { StackEntry } from './navigator'
 
 export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
 
@@ -17,12 +17,12 @@ export function useArgs(): RouteArgs {
 
 /**
  * Registers the controller of a page, or finds the living one, owned by the entry that first registers it.
- * A newly created controller gets its onReady after the page's first render.
+ * A new controller gets the entry's arguments before its onInit, and its onReady after the page's first render.
  */
 export function useLogic<T extends Logic>(type: LogicType<T>): T {
   const entry = useEntry()
-  const { instance, created } = Registry.put(type, entry?.id ?? 'app')
-  if (created) onMounted(() => void nextTick(() => instance.onReady()))
+  const { instance, created } = Registry.put(type, entry?.id ?? 'app', { args: entry?.args })
+  if (created) onMounted(() => void nextTick(() => Registry.ready(instance)))
   return instance
 }
 

@@ -1,12 +1,17 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { Registry, type Owner } from './registry'
+import type { RouteArgs } from './logic'
 import { exitApp } from '@/platform/app_exit'
 
 /** How an entry is drawn: a page slides in from the right, a full-screen dialog from the bottom,
  *  a dialog is centred over a dimmed barrier and a sheet rises from the bottom over one. */
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet'
 
-export type RouteArgs = Record<string, unknown>
+export type { RouteArgs }
+
+/** Runs before the page is built, with the new entry as owner and its arguments (controllers a route
+ *  registers itself). */
+export type RoutePrepare = (owner: Owner, args: RouteArgs) => void
 
 export interface RouteDef {
   name: string
@@ -15,8 +20,7 @@ export interface RouteDef {
   load: () => Promise<{ default: Component }>
   /** Fixed arguments, which a caller's (an app link's, say) cannot replace. */
   args?: RouteArgs
-  /** Runs before the page is built, with the new entry as owner (controllers a route registers itself). */
-  prepare?: (owner: Owner) => void
+  prepare?: RoutePrepare
 }
 
 export type EntryPhase = 'entering' | 'active' | 'leaving'
@@ -74,7 +78,7 @@ interface EntryInit {
   props?: Record<string, unknown>
   dismissible?: boolean
   animate?: boolean
-  prepare?: (owner: Owner) => void
+  prepare?: RoutePrepare
 }
 
 function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEntry {
@@ -90,7 +94,7 @@ function makeEntry(init: EntryInit, settle: (result: unknown) => void): StackEnt
     backHandler: null as (() => boolean) | null,
     settle,
   })
-  init.prepare?.(entry.id)
+  init.prepare?.(entry.id, entry.args)
   if (entry.phase === 'entering') {
     setTimeout(() => {
       if (entry.phase === 'entering') entry.phase = 'active'

@@ -1,5 +1,5 @@
-import { markRaw } from 'vue'
-import type { Logic, LogicType } from './logic'
+import { effectScope, markRaw, type EffectScope } from 'vue'
+import type { Logic, LogicType, RouteArgs } from './logic'
 
 /** Who registered a controller: a stack entry's id, or "app" for the process-wide ones. */
 export type Owner = number | 'app'
@@ -9,6 +9,15 @@ interface Registration {
   owner: Owner
   /** Every owner that asked for this controller while it lived, the owner first. */
   users: Owner[]
+  /** Holds the watches and computed values the controller makes, so they live exactly as long as it does. */
+  scope: EffectScope
+}
+
+export interface PutOptions<T extends Logic> {
+  /** The arguments of the registering entry, given to a new controller before its onInit. */
+  args?: RouteArgs
+  /** Builds the controller instead of `new type()` (tests fill one in first). */
+  create?: () => T
 }
 
 const registrations = new Map<LogicType<Logic>, Registration>()
@@ -16,20 +25,24 @@ const registrations = new Map<LogicType<Logic>, Registration>()
 /**
  * Registers a controller of this type, or returns the living one. The first registrant owns it:
  * the controller is removed when its owner leaves, not when another page that shares it closes.
+ * A new controller is built and initialised in its own detached effect scope, not in the scope of the
+ * component that happens to ask first, so its watches survive that component.
  */
 function put<T extends Logic>(
   type: LogicType<T>,
   owner: Owner,
-  create?: () => T,
+  options: PutOptions<T> = {},
 ): { instance: T; created: boolean } {
   const living = registrations.get(type)
   if (living) {
     if (!living.users.includes(owner)) living.users.push(owner)
     return { instance: living.instance as T, created: false }
   }
-  const instance = markRaw(create ? create() : new type())
-  registrations.set(type, { instance, owner, users: [owner] })
-  instance.onInit()
+  const scope = effectScope(true)
+  const instance = scope.run(() => markRaw(options.create ? options.create() : new type()))!
+  if (options.args) instance.args = options.args
+  registrations.set(type, { instance, owner, users: [owner], scope })
+  scope.run(() => instance.onInit())
   return { instance, created: true }
 }
 
@@ -41,11 +54,19 @@ function isRegistered(type: LogicType<Logic>): boolean {
   return registrations.has(type)
 }
 
+/** Runs the controller's onReady in its scope, unless it was removed before its page had rendered. */
+function ready(instance: Logic): void {
+  for (const registration of registrations.values()) {
+    if (registration.instance === instance) registration.scope.run(() => instance.onReady())
+  }
+}
+
 function remove(type: LogicType<Logic>): void {
   const living = registrations.get(type)
   if (!living) return
   registrations.delete(type)
   living.instance.onClose()
+  living.scope.stop()
 }
 
 /**
@@ -70,4 +91,4 @@ function clear(): void {
   for (const type of [...registrations.keys()]) remove(type)
 }
 
-export const Registry = { put, find, isRegistered, remove, release, ownerOf, clear }
+export const Registry = { put, find, isRegistered, ready, remove, release, ownerOf, clear }

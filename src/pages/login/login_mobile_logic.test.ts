@@ -108,7 +108,9 @@ describe('SMS code', () => {
   it('runs on after the page has closed until it stops itself', async () => {
     vi.spyOn(HttpUtil, 'callApi').mockResolvedValue(SENT)
     vi.spyOn(HttpUtil, 'get').mockResolvedValue(png(0))
-    const { instance: logic } = Registry.put(LoginMobileLogic, 1, () => filled(new LoginMobileLogic()))
+    const { instance: logic } = Registry.put(LoginMobileLogic, 1, {
+      create: () => filled(new LoginMobileLogic()),
+    })
     await send(logic)
     Registry.release(1)
     await vi.advanceTimersByTimeAsync(61000)
