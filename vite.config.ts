@@ -16,7 +16,8 @@ function contentSecurityPolicy(mode: string): string {
     `img-src 'self' data: blob: https:${local}`,
     // Vant's icon font is embedded in its CSS as a data address.
     "font-src 'self' data:",
-    `connect-src 'self' https:${local}`,
+    // Picked and edited images are read back from their blob addresses before they are uploaded.
+    `connect-src 'self' blob: https:${local}`,
     `frame-src 'self' https:${local}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { areaList } from '@vant/area-data'
 import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures.ts'
 import { escapeHtml } from '../pages.ts'
 import { bytes, fail, ok } from '../reply.ts'
@@ -101,6 +102,14 @@ export const routes: Route[] = [
     if (changes.nick_name !== undefined && changes.nick_name.trim() === '') return fail(1, '昵称不能为空')
     if (changes.industy_id !== undefined && changes.industy === undefined) {
       changes.industy = INDUSTRIES.find((item) => item.id === changes.industy_id)?.name ?? ''
+    }
+    if (changes.adcode !== undefined && changes.city === undefined) {
+      // The backend names the city of a code it is given.
+      const city = areaList.city_list[changes.adcode]
+      if (!city) return fail(1, '城市不存在')
+      changes.city = city
+      changes.province = areaList.province_list[`${changes.adcode.slice(0, 2)}0000`] ?? ''
+      changes.area = ''
     }
     Object.assign(member, changes)
     return ok([], '修改成功')

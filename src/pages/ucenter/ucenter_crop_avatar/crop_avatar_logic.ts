@@ -1,9 +1,8 @@
 import { shallowRef } from 'vue'
 import { AppConfig } from '@/config/app_config'
-import { Logic } from '@/core/logic'
+import { Logic, type RouteArgs } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
-import type { RouteArgs } from '@/core/navigator'
 import { ShareModel } from '@/models/share_model'
 import { HttpUtil } from '@/utils/http_util'
 import { isHttpUrl } from '@/utils/url'
@@ -32,9 +31,10 @@ export class UCenterCropAvatarLogic extends Logic {
   /** The downloaded picture; empty until it has arrived, and after a failed download. */
   readonly imageData = shallowRef<Uint8Array<ArrayBuffer>>(new Uint8Array(0))
 
-  /** Takes the page's arguments and starts the download. */
-  open(args: RouteArgs): void {
-    this.imageUrl = cropImageUrl(args)
+  /** The picture named by the url argument, or the default avatar; its download starts at once. */
+  override onInit(): void {
+    super.onInit()
+    this.imageUrl = cropImageUrl(this.args)
     void this.readImage()
   }
 
