@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite } from './harness.ts'
+import { entry, openUcenter } from './login_support.ts'
 
 const suite = useSuite()
 
-/** The quota refresh, which toasts a failed reply; started through the test build's hook. */
-async function refreshQuotas(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__mivora' in window)
-  await page.evaluate(() =>
-    (
-      window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }
-    ).__mivora.refreshCollectCount(),
-  )
+/** Saves a nickname from the member's profile, which toasts a failed reply. */
+async function saveNickname(page: Page): Promise<void> {
+  const tab = await openUcenter(page)
+  await tab.getByTestId('ucenter-header').click()
+  const info = entry(page, '/ucenterMemberInfo')
+  await info.getByRole('button', { name: /昵称/ }).click()
+  const prompt = page.locator('.stack-entry.kind-sheet:not(.phase-leaving) .prompt-sheet')
+  await prompt.locator('input').fill('张总')
+  await prompt.getByRole('button', { name: '确定' }).click()
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -56,8 +58,8 @@ describe('backend client in the browser', () => {
 
   it('shows the backend message of a 101 reply and signs out', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind: 'code101', times: 1 })
-    await refreshQuotas(page)
+    await suite.app.fake('fault', { path: 'api/member/updateMember', kind: 'code101', times: 1 })
+    await saveNickname(page)
     expect(await toastText(page)).toBe('登录已失效,请重新登录')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
   })
@@ -67,9 +69,9 @@ describe('backend client in the browser', () => {
     ['drop', '网络超时,请重试'],
     ['nonjson', '服务器访问出错'],
   ])('shows the local failure text for a %s reply', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind })
+    await suite.app.fake('fault', { path: 'api/member/updateMember', kind })
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await refreshQuotas(page)
+    await saveNickname(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })

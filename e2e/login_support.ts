@@ -41,15 +41,26 @@ export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
 }
 
-/** The member is signed in with the token: it is stored and the next backend request carries it. */
+/**
+ * The member is signed in with the token: it is stored, and the next backend request carries it (the reload of
+ * the member record when the profile opens from the "我的" tab).
+ */
 export async function expectSignedInWith(page: Page, app: AppServer, token: string): Promise<void> {
   await expect.poll(() => storedToken(page)).toBe(token)
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }).__mivora
-    return hooks.refreshCollectCount()
-  })
-  const [quota] = (await app.requests('api/member/getExportNum')).slice(-1)
-  expect(quota?.headers.token).toBe(token)
+  const before = (await app.requests('api/member/info')).length
+  const tab = await openUcenter(page)
+  await tab.getByTestId('ucenter-header').click()
+  await expect.poll(() => app.requests('api/member/info').then((r) => r.length)).toBeGreaterThan(before)
+  const [reload] = (await app.requests('api/member/info')).slice(-1)
+  expect(reload?.headers.token).toBe(token)
+  await page.goBack()
+}
+
+/** Opens the sign-in screen as a signed-out member would: from the "我的" tab's header. */
+export async function openSignIn(page: Page): Promise<void> {
+  const tab = await openUcenter(page)
+  await tab.getByTestId('ucenter-header').click()
+  await entry(page, '/login').waitFor()
 }
 
 /** The "我的" tab, opened by its bar item. */

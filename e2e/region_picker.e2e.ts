@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite } from './harness.ts'
+import { entry, openUcenter } from './login_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -77,15 +78,19 @@ describe('region wheels', () => {
   })
 
   it('shows two wheels without any district for province and city', async () => {
+    // The member's city on the profile is chosen on these two wheels.
     const page = await phone()
-    await openWidget(page, 'cityPicker', '', 'provinceCity')
+    const tab = await openUcenter(page)
+    await tab.getByTestId('ucenter-header').click()
+    await entry(page, '/ucenterMemberInfo').getByRole('button', { name: /城市/ }).click()
     await picker(page).waitFor()
     await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
-    await pick(page, 0, '天津市')
+    // Opened on the member's district 330106: its province and city, no district wheel.
+    await expect.poll(() => wheels(page)).toEqual(['浙江省', '杭州市'])
     await picker(page).getByRole('button', { name: '确认' }).click()
     await expect
-      .poll(() => widgetAnswers(page))
-      .toEqual([{ provinceCode: '120000', provinceName: '天津市', cityCode: '120100', cityName: '天津市' }])
+      .poll(() => suite.app.requests('api/member/updateMember').then((r) => r.map((request) => request.body)))
+      .toEqual([{ adcode: '330100' }])
   })
 
   it('calls nothing when cancelled or dismissed by a tap outside', async () => {

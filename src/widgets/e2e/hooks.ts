@@ -69,6 +69,5 @@ export const widgetHooks = {
     void Navigator.open({ name: 'stores', kind: 'page', component: StoreCards, props: { record } }),
   navigation: (address: string, latitude: string, longitude: string) =>
     MapUtil.navigation(address, latitude, longitude),
-  imageSelect: () => VtImagePicker.imageSelect((image) => record({ image: image ? 'picked' : null })),
   saveImage: (url: string) => VtImagePicker.saveImage(url, (result) => record(result)),
 }
