@@ -2,6 +2,22 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+/** A restriction of what a folder of src/ may import, by module path (`@/…` or relative). */
+function floor(files, patterns) {
+  return {
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }
+}
+
+const page = {
+  regex: '^(@/|(\\.\\./)+)pages/',
+  message: 'Only pages import pages; the route table opens them with lazy import() loaders.',
+}
 
 export default tseslint.config(
   {
@@ -26,6 +42,33 @@ export default tseslint.config(
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  {
+    // No import cycle among the app's modules; a lazy import() (a route's page, a plugin loaded on first use)
+    // is how a lower module reaches a higher one and does not count.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    // The cycle check parses imported .vue files with the parser options of the importing file.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+      'import-x/extensions': ['.ts', '.vue'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  // The floors of src/, as README.md draws them.
+  floor(['src/{core,platform,models,config,utils,widgets,common}/**'], [page]),
+  floor(
+    ['src/platform/**'],
+    [{ regex: '^(@/(?!platform/)|\\.\\./)', message: 'platform/ adapters import nothing of the app.' }],
+  ),
+  floor(
+    ['src/core/**'],
+    [page, { regex: '^(@/(?!core/|platform/)|\\.\\./)', message: 'core/ imports only core/ and platform/.' }],
+  ),
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {

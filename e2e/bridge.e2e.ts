@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { FrameLocator, Page } from 'playwright-core'
+import { openWebPage } from './web_page_support.ts'
 import { openPhone, type PhoneOptions, signedIn, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
 const TITLE = '桥接测试'
-
-/** Opens an address in the full-screen web page as a screen of the app would, without waiting for it to close. */
-async function openWebPage(page: Page, title: string, url: string): Promise<void> {
-  await page.waitForFunction(() => '__mivora' in window)
-  await page.evaluate(
-    ([pageTitle, address]) => {
-      const hooks = (window as unknown as { __mivora: { toPage(t: string, u: string): Promise<unknown> } })
-        .__mivora
-      void hooks.toPage(pageTitle, address)
-    },
-    [title, url] as const,
-  )
-}
 
 /** A phone on the bridge test page of the given site, loaded and idle. */
 async function onTestPage(site: string, options: PhoneOptions = { prefs: signedIn() }) {
@@ -47,7 +35,7 @@ function webPage(page: Page) {
 }
 
 describe('bridge on a backend page', () => {
-  it('shows toasts, refuses unknown methods and blocks taps while the page is busy', async () => {
+  it('shows toasts, refuses unknown methods and shows the busy indicator while the page is busy', async () => {
     const { page, frame } = await onTestPage(backendSite())
     await expect(page.locator('.van-nav-bar__title').last().textContent()).resolves.toBe(TITLE)
     for (const [button, text] of [
@@ -122,6 +110,25 @@ describe('bridge on a backend page', () => {
     await expect.poll(() => replies(frame)).toEqual(['error error'])
   })
 
+  it('saves an image of a relative address from the backend', async () => {
+    const { page, frame } = await onTestPage(backendSite())
+    const download = page.waitForEvent('download')
+    await frame.getByRole('button', { name: '保存图片(相对地址)' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^mivora-\d+\.png$/)
+    await expect.poll(() => replies(frame)).toEqual([expect.stringMatching(/^success \{"isSuccess":true,/)])
+    expect(await suite.app.requests('static/sample.png')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a data: address', '保存图片(data地址)', {}],
+    ['a save the gallery cannot make', '保存图片(相对地址)', { gallery: { save: 'error' } }],
+  ])('says "保存图片失败" for %s and answers nothing', async (_, button, dev) => {
+    const { page, frame } = await onTestPage(backendSite(), { prefs: signedIn(), dev })
+    await frame.getByRole('button', { name: button }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('保存图片失败')
+    await expect(replies(frame)).resolves.toEqual([])
+  })
+
   it('pageClose reloads the member and closes the page', async () => {
     const { page, frame } = await onTestPage(backendSite())
     const reloads = (await suite.app.requests('api/member/info')).length
@@ -145,7 +152,7 @@ describe('links on a backend page', () => {
     await frame.getByRole('link', { name: '拨打客服' }).click()
     await expect
       .poll(() => page.evaluate(() => document.documentElement.dataset.lastLaunch))
-      .toBe('tel:0571-88886666')
+      .toBe('tel:057188886666')
     expect(await page.locator('.stack-entry[data-route="/login"]').count()).toBe(0)
     await frame.getByRole('button', { name: '显示提示' }).waitFor()
   })

@@ -55,7 +55,7 @@ describe('export-options sheet', () => {
     await expect(widgetAnswers(page)).resolves.toEqual([])
   })
 
-  it('blocks taps under the busy indicator until the quotas arrive', async () => {
+  it('takes no tap on "立即导出" until the quotas arrive', async () => {
     await suite.app.fake('fault', { path: 'api/member/getExportNum', kind: 'delay', ms: 1500 })
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     await openWidget(page, 'collectImport')

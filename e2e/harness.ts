@@ -86,11 +86,14 @@ export async function startApp(): Promise<AppServer> {
       const log = (await fake('log')) as { requests: FakeRequest[] }
       return path ? log.requests.filter((r) => r.path === path) : log.requests
     },
-    close: () =>
-      Promise.all([
+    close: () => {
+      // A request a test left stalled would keep the server open.
+      app.closeAllConnections()
+      return Promise.all([
         new Promise<void>((resolve) => app.close(() => resolve())),
         new Promise<void>((resolve) => outsideServer.close(() => resolve())),
-      ]).then(() => undefined),
+      ]).then(() => undefined)
+    },
   }
 }
 

@@ -79,6 +79,24 @@ describe('SMS-code sign-in', () => {
     const console = logs.join('\n')
     expect(console).not.toContain(code)
     expect(console).not.toContain('token-normal')
+    expect(console).toContain('img_code')
+    expect(console).not.toMatch(new RegExp(`img_code\\W+${answer}\\b`))
+  })
+
+  it('keeps the last captcha when the backend answers with a page instead, and a tap asks again', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const form = await smsForm(page)
+    const captcha = form.getByRole('button', { name: '图形验证码' })
+    const first = await captcha.getAttribute('src')
+    await suite.app.fake('fault', { path: 'common/verify', kind: 'nonjson', times: 1 })
+    await captcha.click()
+    await expect.poll(() => suite.app.requests('common/verify').then((r) => r.length)).toBe(2)
+    await expect(captcha.getAttribute('src')).resolves.toBe(first)
+    await expect(captcha.evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(
+      0,
+    )
+    await captcha.click()
+    await expect.poll(() => captcha.getAttribute('src')).not.toBe(first)
   })
 
   it('a tap on the captcha fetches a new one, whose answer the backend then expects', async () => {

@@ -7,10 +7,10 @@ const suite = useSuite()
 describe('first launch and consent', () => {
   it('asks for consent about one second after start; agreeing is remembered across a reload', async () => {
     const { page } = await openPhone(suite.browser, suite.app)
-    const started = Date.now()
     const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
     await dialog.waitFor()
-    expect(Date.now() - started).toBeGreaterThan(700)
+    // Measured by the page's own clock from navigation, so a slow load on a busy machine cannot shorten it.
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThan(1000)
     await expect(dialog.textContent()).resolves.toContain('感谢您下载使用Mivora！')
     await page.screenshot({ path: '/tmp/b-consent.png' })
     await dialog.getByRole('button', { name: '同意并进入' }).click()

@@ -172,6 +172,20 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190)
   })
 
+  it('leaves a stalled request unanswered until the backend is reset', async () => {
+    await control('fault', { path: 'api/member/info', kind: 'stall' })
+    const stalled = call('api/member/info').then(
+      () => 'answered',
+      () => 'ended',
+    )
+    await expect
+      .poll(async () => ((await control('log')) as { requests: LoggedRequest[] }).requests.length)
+      .toBe(1)
+    await control('reset', {})
+    await expect(stalled).resolves.toBe('ended')
+    expect((await api('api/member/info', {}, TOKENS.normal)).code).toBe(0)
+  })
+
   it('refuses an unknown fault kind', async () => {
     expect(await control('fault', { path: 'api/member/info', kind: 'explode' })).toMatchObject({ ok: false })
   })

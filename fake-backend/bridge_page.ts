@@ -88,6 +88,18 @@ function testScript(imageUrl: string): string {
       error: 'onBridgeError',
     },
     saveImageErrorOnly: { method: 'saveImage', data: { image_url: imageUrl }, error: 'onBridgeError' },
+    saveImageRelative: {
+      method: 'saveImage',
+      data: { image_url: 'static/sample.png' },
+      success: 'onBridgeSuccess',
+      error: 'onBridgeError',
+    },
+    saveImageData: {
+      method: 'saveImage',
+      data: { image_url: 'data:image/png;base64,iVBORw0KGgo=' },
+      success: 'onBridgeSuccess',
+      error: 'onBridgeError',
+    },
     saveVideo: { method: 'saveVideo', data: {} },
     unknown: { method: 'openCamera', data: {} },
     pageClose: { method: 'pageClose' },
@@ -109,6 +121,10 @@ document.addEventListener('click', function (event) {
     setTimeout(function () { VantrelBridge.postMessage(JSON.stringify({ method: 'hideHub' })) }, 1500)
     return
   }
+  if (name === 'busyForever') {
+    VantrelBridge.postMessage(JSON.stringify({ method: 'showHub' }))
+    return
+  }
   VantrelBridge.postMessage(JSON.stringify(MESSAGES[name]))
 })
 `
@@ -120,6 +136,7 @@ const BUTTONS: readonly [string, string][] = [
   ['toastDefault', '默认提示'],
   ['toastNoData', '无参数提示'],
   ['busy', '加载中1.5秒'],
+  ['busyForever', '一直加载'],
   ['alipay', '支付宝支付'],
   ['wxpay', '微信支付'],
   ['wxpayNumberTime', '微信支付(数字时间戳)'],
@@ -127,6 +144,8 @@ const BUTTONS: readonly [string, string][] = [
   ['shareUrl', '分享链接'],
   ['saveImage', '保存图片'],
   ['saveImageErrorOnly', '保存图片(仅失败回调)'],
+  ['saveImageRelative', '保存图片(相对地址)'],
+  ['saveImageData', '保存图片(data地址)'],
   ['saveVideo', '保存视频'],
   ['unknown', '未知方法'],
   ['pageClose', '关闭页面'],
@@ -153,7 +172,8 @@ export function bridgeTestPage(base: string, nextPage: string): string {
   return renderPage(
     '桥接测试',
     markup`<section>${buttons}</section>
-<section><h2>应用链接</h2>${links}<p><a href="${nextPage}">下一页</a></p></section>
+<section><h2>应用链接</h2>${links}<p><a href="${nextPage}">下一页</a></p>
+<p><a href="${base}bridge-no-content">无内容</a></p></section>
 <section><h2>回调</h2><ol id="result"></ol></section>
 <script src="${base}static/bridge.js"></script>
 <script src="${base}static/bridge-test.js"></script>`,

@@ -2,7 +2,16 @@ import type { IncomingMessage } from 'node:http'
 import { envelope, html, json, SESSION_EXPIRED_MESSAGE, type Reply } from './reply.ts'
 import type { FakeState } from './state.ts'
 
-export const FAULT_KINDS = ['http500', 'delay', 'drop', 'nonjson', 'code101', 'code101text', 'error'] as const
+export const FAULT_KINDS = [
+  'http500',
+  'delay',
+  'stall',
+  'drop',
+  'nonjson',
+  'code101',
+  'code101text',
+  'error',
+] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 /** A switched-on failure of one path. */
@@ -66,10 +75,15 @@ export function takeFault(state: FakeState, path: string): Fault | null {
 
 /**
  * What the fault does to the request: a reply in place of the normal one, "drop" (the socket is destroyed),
- * or "continue" (answer normally, after the delay).
+ * "stall" (no answer at all until the backend is reset) or "continue" (answer normally, after the delay).
  */
-export async function applyFault(fault: Fault, req: IncomingMessage): Promise<Reply | 'drop' | 'continue'> {
+export async function applyFault(
+  fault: Fault,
+  req: IncomingMessage,
+): Promise<Reply | 'drop' | 'stall' | 'continue'> {
   switch (fault.kind) {
+    case 'stall':
+      return 'stall'
     case 'http500':
       return envelope(500, fault.message ?? '服务器内部错误', [], 500)
     case 'delay':

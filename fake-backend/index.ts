@@ -30,7 +30,13 @@ function normalizeMount(path: string): string {
 export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBackend {
   const mountPath = normalizeMount(opts.mountPath ?? '/backend/')
   const state = seedState()
-  const reset = () => void Object.assign(state, seedState())
+  /** Requests left unanswered by a "stall" fault; a reset ends them. */
+  const stalled = new Set<IncomingMessage>()
+  const reset = () => {
+    for (const req of stalled) req.socket.destroy()
+    stalled.clear()
+    Object.assign(state, seedState())
+  }
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
@@ -62,6 +68,10 @@ export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBacken
     if (fault) {
       const outcome = await applyFault(fault, req)
       if (outcome === 'drop') return
+      if (outcome === 'stall') {
+        stalled.add(req)
+        return
+      }
       if (outcome !== 'continue') return write(res, outcome)
     }
 

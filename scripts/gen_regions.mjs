@@ -56,6 +56,11 @@ const SUPERSEDED = [
   ['120100', '120225', '蓟县'],
 ]
 
+// A municipality has one city, named like itself, holding all its districts; the data package also lists
+// the counties of 重庆市 under a second city "县" (500200), which would name their city "县".
+const MUNICIPALITIES = new Set(['110000', '120000', '310000', '500000'])
+const municipalCity = (province) => `${province.slice(0, 2)}0100`
+
 // The data package has no entries under 900000.
 const EXTRA_CITIES = [['900100', '钓鱼岛']]
 
@@ -84,14 +89,24 @@ function initial(name) {
 const byCode = (a, b) => a[0].localeCompare(b[0])
 const children = new Map(PROVINCES.map(([code]) => [code, []]))
 
+for (const [province, name] of PROVINCES) {
+  if (!MUNICIPALITIES.has(province)) continue
+  children.get(province).push([municipalCity(province), name])
+  children.set(municipalCity(province), [])
+}
 for (const [code, name] of [...Object.entries(areaList.city_list), ...EXTRA_CITIES]) {
   const province = `${code.slice(0, 2)}0000`
   if (!children.has(province)) throw new Error(`city ${code} ${name} has no province`)
+  if (MUNICIPALITIES.has(province)) continue
   children.get(province).push([code, name])
   children.set(code, [])
 }
+const cityOf = (code) => {
+  const province = `${code.slice(0, 2)}0000`
+  return MUNICIPALITIES.has(province) ? municipalCity(province) : `${code.slice(0, 4)}00`
+}
 const districts = [
-  ...Object.entries(areaList.county_list).map(([code, name]) => [`${code.slice(0, 4)}00`, code, name]),
+  ...Object.entries(areaList.county_list).map(([code, name]) => [cityOf(code), code, name]),
   ...SUPERSEDED,
 ]
 for (const [city, code, name] of districts) {

@@ -11,4 +11,6 @@ export const routes: Route[] = [
   page('static/bridge-test.js', ({ base }) => bytes(SCRIPT_TYPE, bridgeTestScript(base))),
   page('static/sample.png', () => bytes('image/png', drawPng('2024'))),
   page('bridge-test.html', ({ base }) => html(bridgeTestPage(base, `${base}help-1`))),
+  // A link the backend answers with nothing to show: the browser stays on the page.
+  page('bridge-no-content', () => ({ status: 204, headers: {}, body: '' })),
 ]

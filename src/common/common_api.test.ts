@@ -88,3 +88,22 @@ describe('storeCateList', () => {
     expect(await toastShown()).toBeNull()
   })
 })
+
+describe('numbers where the option lists hold texts', () => {
+  it('read as their text: the categories are all there and the kept option lists are not asked again', async () => {
+    const { HttpUtil } = await import('@/utils/http_util')
+    const callApi = vi
+      .spyOn(HttpUtil, 'callApi')
+      .mockImplementation(async (path) =>
+        path === 'api/store/cates'
+          ? { code: 0, data: [{ title: '餐饮', cate_id: 12, children: [{ title: '火锅', cate_id: 1201 }] }] }
+          : { code: 0, data: { orders: [{ title: '默认排序', value: 0 }] } },
+      )
+    const { getCompanyParams, storeCateList } = await api()
+    const [category] = await storeCateList()
+    expect([category?.value, category?.children?.[0]?.value]).toEqual(['12', '1201'])
+    expect((await getCompanyParams())?.orders?.[0]?.value).toBe('0')
+    await getCompanyParams()
+    expect(callApi.mock.calls.filter(([path]) => path === 'api/company/params')).toHaveLength(1)
+  })
+})

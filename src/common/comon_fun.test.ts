@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { overlayState, resetOverlays } from '@/core/overlay'
 import { FormatError } from '@/models/json'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { Launcher } from '@/platform/launcher'
@@ -92,20 +93,36 @@ describe('launchEmail', () => {
 describe('dialling and other apps', () => {
   it.each([
     ['13800000000', 'tel:13800000000'],
-    ['0571-88888888', 'tel:0571-88888888'],
+    ['0571-88888888', 'tel:057188888888'],
+    ['0551 6288 8888', 'tel:055162888888'],
+    ['(0551)62888888', 'tel:055162888888'],
+    ['（0551）6288－8888', 'tel:055162888888'],
+    ['400.820.8820', 'tel:4008208820'],
+    ['13800000000 ', 'tel:13800000000'],
+    ['0551-62888888转801', 'tel:055162888888%2C801'],
     ['+86138;1,2', 'tel:%2B86138%3B1%2C2'],
-  ])('dials %s', async (number, url) => {
+  ])('dials %j as written', async (number, url) => {
     const opened = captureLaunches()
     expect(await launchCall(number)).toBe(true)
     expect(opened).toEqual([url])
+    expect(overlayState.toast).toBeNull()
   })
 
-  it.each(['', '138 0000 0000', '138#1', '138?x=1', 'javascript:alert(1)', undefined])(
-    'refuses the number %j without opening anything',
+  it('texts numbers as written, separators dropped', async () => {
+    const opened = captureLaunches()
+    expect(await launchSms('138 0000 0001;(0551)62888888')).toBe(true)
+    expect(opened).toEqual(['sms:13800000001;055162888888?body='])
+  })
+
+  it.each(['', '138#1', '138?x=1', '138/1', 'javascript:alert(1)', '转', undefined])(
+    'refuses the number %j with a message, opening nothing',
     async (number) => {
       const opened = captureLaunches()
       expect(await launchCall(number)).toBe(false)
+      expect(overlayState.toast?.text).toBe('电话号码有误')
+      resetOverlays()
       expect(await launchSms(number ?? '')).toBe(false)
+      expect(overlayState.toast?.text).toBe('电话号码有误')
       expect(opened).toEqual([])
     },
   )

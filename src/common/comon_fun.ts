@@ -1,13 +1,14 @@
 import { CheckAuthType } from '@/config/routes'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { apiAction } from './api_action'
+import { showToast } from '@/core/overlay'
 import type { LeadContactModel } from '@/models/contact_model'
 import { ShareModel } from '@/models/share_model'
 import { Launcher } from '@/platform/launcher'
 import { isIos } from '@/platform/runtime'
-import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
+import { HttpUtil } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
-export { showToast, showHud, hideHud } from '@/core/overlay'
+export { showToast, showHud, hideHud, withHud } from '@/core/overlay'
 export { HEX, Color, type ColorLike } from './color'
 
 const KEYBOARD_SETTLE_MS = 200
@@ -52,12 +53,22 @@ export function randNumber(): number {
   return Math.random()
 }
 
-/** Digits and the dialling marks + - ; , only: anything else would change the meaning of the address. */
-const PHONE = /^[0-9+\-;,]+$/
+/** What people write inside a number to make it readable: spaces, dots, brackets and dashes (also full width). */
+const SEPARATORS = /[\s.()（）\-－]/g
+/** An extension written after the number ("转801") is dialled after a pause. */
+const EXTENSION = /转/g
+/** Numbers separated by ";", each digits with pauses (",") after an optional "+": anything else would change the
+ *  meaning of the address. */
+const PHONE = /^\+?[0-9][0-9,]*(;\+?[0-9][0-9,]*)*$/
 
-function isDialable(numbers: string | null | undefined): numbers is string {
-  return typeof numbers === 'string' && PHONE.test(numbers)
+/** The number as the dialler takes it, or undefined for a text that is not a number. */
+export function dialableNumber(numbers: string | null | undefined): string | undefined {
+  if (typeof numbers !== 'string') return undefined
+  const dialled = numbers.replace(SEPARATORS, '').replace(EXTENSION, ',')
+  return PHONE.test(dialled) ? dialled : undefined
 }
+
+const NOT_A_NUMBER = '电话号码有误'
 
 /** Opens the address when the system can; false without opening anything otherwise. */
 async function launch(url: string): Promise<boolean> {
@@ -65,17 +76,25 @@ async function launch(url: string): Promise<boolean> {
   return Launcher.open(url)
 }
 
-/** The dialler with the number; false for a number that is not one. */
+/** The dialler with the number as written; a text that is not a number is refused with a message. */
 export async function launchCall(number: string | null | undefined): Promise<boolean> {
-  if (!isDialable(number)) return false
-  return launch(`tel:${encodeURIComponent(number)}`)
+  const dialled = dialableNumber(number)
+  if (dialled === undefined) {
+    showToast(NOT_A_NUMBER)
+    return false
+  }
+  return launch(`tel:${encodeURIComponent(dialled)}`)
 }
 
 /** The SMS app with the numbers (separated by ";") and the content. */
 export async function launchSms(numbers: string, options: { content?: string } = {}): Promise<boolean> {
-  if (!isDialable(numbers)) return false
+  const dialled = dialableNumber(numbers)
+  if (dialled === undefined) {
+    showToast(NOT_A_NUMBER)
+    return false
+  }
   const body = encodeURIComponent(options.content ?? '')
-  const parts = numbers.split(';').map((part) => part.split(',').map(encodeURIComponent).join(','))
+  const parts = dialled.split(';').map((part) => part.split(',').map(encodeURIComponent).join(','))
   if (isIos()) return launch(`sms://open?addresses=${parts.join(',')}&body=${body}`)
   return launch(`sms:${parts.join(';')}?body=${body}`)
 }
@@ -108,21 +127,18 @@ export async function launchDouyinVideoDetail(videoId: string): Promise<boolean>
  */
 export async function callContact(contact: LeadContactModel): Promise<boolean> {
   if (!ShareModel.checkVip({ type: CheckAuthType.alert })) return false
-  if (!isDialable(contact.phone)) {
+  if (dialableNumber(contact.phone) === undefined) {
     showToast('联系人电话有误')
     return false
   }
   if (contact.contact_id && contact.tel_status !== '1') {
-    showHud()
-    const reply = await HttpUtil.callApi('api/collect/setContactStatus', {
-      fields: 'tel_status',
-      contact_ids: [contact.contact_id],
-    })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return false
-    }
+    const contactId = contact.contact_id
+    const marked = await apiAction(
+      () =>
+        HttpUtil.callApi('api/collect/setContactStatus', { fields: 'tel_status', contact_ids: [contactId] }),
+      { hud: true },
+    )
+    if (!marked.ok) return false
   }
   return launchCall(contact.phone)
 }

@@ -1,3 +1,5 @@
+import { isOnOrigin } from '@/platform/url'
+
 /** The app's own version; also sent as the "version" header and compared by review mode. */
 export const APP_VERSION = '1.2.0'
 
@@ -68,9 +70,5 @@ export function backendOrigin(): string {
  * frame is not the backend.
  */
 export function isBackendUrl(url: string): boolean {
-  try {
-    return new URL(url).origin === backendOrigin()
-  } catch {
-    return false
-  }
+  return isOnOrigin(url, backendOrigin())
 }

@@ -3,30 +3,11 @@ import type { Component } from 'vue'
 import { Navigator, type RouteArgs, type RouteDef } from '@/core/navigator'
 import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
-import { LoginQuickLogic } from '@/pages/login/login_quick_logic'
-import { bringShellForward } from '@/pages/tab_bar/tab_bar_logic'
 import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
-import { WebviewPage } from '@/pages/webview/webview_page'
+import { CheckAuthType, checkAuthTypeText, type RouteAuth } from './route_auth'
 
-/** The reaction to a failed login or membership check. */
-export const CheckAuthType = {
-  normal: 'normal',
-  toast: 'toast',
-  topage: 'topage',
-  alert: 'alert',
-} as const
-export type CheckAuthType = (typeof CheckAuthType)[keyof typeof CheckAuthType]
-
-export function checkAuthTypeText(type: CheckAuthType): string {
-  return `CheckAuthType.${type}`
-}
-
-/** The guard of one route. */
-export interface RouteAuth {
-  login: CheckAuthType
-  vip: CheckAuthType
-}
+export { CheckAuthType, checkAuthTypeText, type RouteAuth }
 
 const open: RouteAuth = { login: CheckAuthType.normal, vip: CheckAuthType.normal }
 const signedIn: RouteAuth = { login: CheckAuthType.topage, vip: CheckAuthType.normal }
@@ -99,6 +80,16 @@ function webviewRoute(name: string, title: string, link: () => string): RouteDef
   }
 }
 
+/** Selects a tab of the shell at the bottom of the stack, closing everything above it. */
+export type ShellTabSelector = (index: number) => void
+
+/** Set by the tab shell's controller while it lives: the route table imports no page. */
+let selectShellTab: ShellTabSelector | undefined
+
+function useShell(select: ShellTabSelector | undefined): void {
+  selectShellTab = select
+}
+
 /**
  * The named routes with their pages, each loaded when first opened, in the order of the guard table; the tab
  * shell, which start-up shows, is handed over by start-up with its own code.
@@ -109,8 +100,6 @@ function getPages(shell: Component): RouteDef[] {
   return [
     { name: '/', load: tabShell },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
-    webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
-    webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
     {
       name: '/ucenterMemberInfo',
       load: () => import('@/pages/ucenter/ucenter_member_info/ucenter_member_info_view.vue'),
@@ -120,6 +109,10 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/ucenter/ucenter_crop_avatar/crop_avatar_view.vue'),
     },
     {
+      name: '/ucenterFeedback',
+      load: () => import('@/pages/ucenter/ucenter_feedback/ucenter_feedback_view.vue'),
+    },
+    {
       name: '/ucenterMobile',
       load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_mobile_view.vue'),
     },
@@ -127,16 +120,23 @@ function getPages(shell: Component): RouteDef[] {
       name: '/ucenterNewMobile',
       load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_new_mobile_view.vue'),
     },
-    {
-      name: '/ucenterFeedback',
-      load: () => import('@/pages/ucenter/ucenter_feedback/ucenter_feedback_view.vue'),
-    },
+    webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
+    webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
     { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },
     {
       name: '/loginQuick',
       kind: 'fullscreenDialog',
-      load: () => import('@/pages/login/login_quick_view.vue'),
-      prepare: (owner, args) => void Registry.put(LoginQuickLogic, owner, { args }),
+      // The builder registers the page's controller before building the page.
+      load: async () => {
+        const [page, { LoginQuickLogic }] = await Promise.all([
+          import('@/pages/login/login_quick_view.vue'),
+          import('@/pages/login/login_quick_logic'),
+        ])
+        return {
+          default: page.default,
+          prepare: (owner, args) => void Registry.put(LoginQuickLogic, owner, { args }),
+        }
+      },
     },
     {
       name: '/loginMobile',
@@ -174,7 +174,7 @@ function admits(route: string, args: RouteArgs | undefined): boolean {
   }
   const tab = shellTabs.get(route)
   if (tab === undefined) return true
-  bringShellForward(tab)
+  selectShellTab?.(tab)
   return false
 }
 
@@ -193,6 +193,7 @@ async function offNamed(route: string, options: { arguments?: RouteArgs } = {}):
 /** Opens an http or https address in the full-screen web page, without a guard. */
 async function toPage(title: string, url: string): Promise<unknown> {
   if (!isHttpUrl(url)) return undefined
+  const { WebviewPage } = await import('@/pages/webview/webview_page')
   return WebviewPage.open(title, url)
 }
 
@@ -224,4 +225,7 @@ async function leadsDetail(
   return options.offNamed ? offNamed(route, args) : toNamed(route, args)
 }
 
-export const Routes = { routesAuth, getPages, toNamed, offNamed, toPage, leadsDetail }
+export const Routes = { routesAuth, getPages, toNamed, offNamed, toPage, leadsDetail, useShell }
+
+// The session opens the sign-in and membership pages through the guarded navigation without importing it.
+ShareModel.useRoutes(Routes)

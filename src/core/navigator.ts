@@ -1,4 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { releaseHuds, setHudOwnerSource } from './overlay'
 import { Registry, type Owner } from './registry'
 import type { RouteArgs } from './logic'
 import { exitApp } from '@/platform/app_exit'
@@ -16,8 +17,9 @@ export type RoutePrepare = (owner: Owner, args: RouteArgs) => void
 export interface RouteDef {
   name: string
   kind?: 'page' | 'fullscreenDialog'
-  /** The page, loaded on first use so that start-up loads only what it shows. */
-  load: () => Promise<{ default: Component }>
+  /** The page, loaded on first use so that start-up loads only what it shows; a builder that registers
+   *  controllers of its own loads them with the page and hands back its prepare. */
+  load: () => Promise<{ default: Component; prepare?: RoutePrepare }>
   /** Fixed arguments, which a caller's (an app link's, say) cannot replace. */
   args?: RouteArgs
   prepare?: RoutePrepare
@@ -60,6 +62,9 @@ function top(): StackEntry | undefined {
   const stack = live()
   return stack[stack.length - 1]
 }
+
+// A busy indicator raised without an owner belongs to the entry the member is acting in.
+setHudOwnerSource(() => top()?.id ?? 'app')
 
 function setRoutes(defs: RouteDef[]): void {
   routes.clear()
@@ -133,6 +138,7 @@ function dismiss(entry: StackEntry, result: unknown): void {
   if (entry.phase === 'leaving') return
   entry.phase = 'leaving'
   Registry.release(entry.id)
+  releaseHuds(entry.id)
   entry.settle(result)
   setTimeout(() => {
     const index = entries.indexOf(entry)
@@ -140,31 +146,31 @@ function dismiss(entry: StackEntry, result: unknown): void {
   }, TRANSITION_MS)
 }
 
-async function resolveRoute(name: string): Promise<{ def: RouteDef; component: Component } | undefined> {
+interface ResolvedRoute {
+  def: RouteDef
+  component: Component
+  prepare?: RoutePrepare
+}
+
+async function resolveRoute(name: string): Promise<ResolvedRoute | undefined> {
   const def = routes.get(name)
   if (!def) {
     console.warn(`[navigator] no page for route ${name}`)
     return undefined
   }
   const module = await def.load()
-  return { def, component: module.default }
+  return { def, component: module.default, prepare: module.prepare ?? def.prepare }
 }
 
-function routeInit(def: RouteDef, component: Component, args: RouteArgs | undefined): EntryInit {
-  return {
-    name: def.name,
-    kind: def.kind ?? 'page',
-    args: { ...args, ...def.args },
-    component,
-    prepare: def.prepare,
-  }
+function routeInit({ def, component, prepare }: ResolvedRoute, args: RouteArgs | undefined): EntryInit {
+  return { name: def.name, kind: def.kind ?? 'page', args: { ...args, ...def.args }, component, prepare }
 }
 
 /** Opens a named route; resolves with the result the page closes with, or undefined. */
 async function push(name: string, args?: RouteArgs): Promise<unknown> {
   const resolved = await resolveRoute(name)
   if (!resolved) return undefined
-  return pushEntry(routeInit(resolved.def, resolved.component, args))
+  return pushEntry(routeInit(resolved, args))
 }
 
 /** Puts a named route in place of the top entry. */
@@ -173,7 +179,7 @@ async function replace(name: string, args?: RouteArgs): Promise<unknown> {
   if (!resolved) return undefined
   const current = top()
   return new Promise((resolve) => {
-    const entry = makeEntry(routeInit(resolved.def, resolved.component, args), resolve)
+    const entry = makeEntry(routeInit(resolved, args), resolve)
     entries.push(entry)
     if (!current) {
       pushHistory()
@@ -197,8 +203,10 @@ function back(result?: unknown): void {
   popHistory()
 }
 
-/** Closes one entry wherever it stands (a page that closes itself while something is above it). */
+/** Closes one entry wherever it stands (a page that closes itself while something is above it); an entry that
+ *  has already left is not closed twice. */
 function close(entry: StackEntry, result?: unknown): void {
+  if (!live().includes(entry)) return
   if (entry === top()) {
     back(result)
     return
@@ -253,14 +261,15 @@ function bindHistory(): void {
 async function start(name: string): Promise<void> {
   const resolved = await resolveRoute(name)
   if (!resolved) throw new Error(`no page for the initial route ${name}`)
-  entries.push(
-    makeEntry({ ...routeInit(resolved.def, resolved.component, undefined), animate: false }, () => {}),
-  )
+  entries.push(makeEntry({ ...routeInit(resolved, undefined), animate: false }, () => {}))
 }
 
 /** Test support: empty the stack. */
 function reset(): void {
-  for (const entry of entries) Registry.release(entry.id)
+  for (const entry of entries) {
+    Registry.release(entry.id)
+    releaseHuds(entry.id)
+  }
   entries.splice(0, entries.length)
   pendingHistoryPops = 0
   deferredPushes = 0

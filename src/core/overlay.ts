@@ -34,14 +34,79 @@ export function showToast(text: string | null | undefined): void {
   }, TOAST_MS)
 }
 
-/** Shows the busy indicator, which blocks taps until hidden. */
-export function showHud(): void {
-  overlayState.hud = true
+/** Who a busy indicator belongs to: a stack entry (page, dialog or sheet) by its id, or the app itself. */
+export type HudOwner = number | 'app'
+
+/** One raised busy indicator; `hideHud` with it takes down this one only. */
+export interface Hud {
+  readonly owner: HudOwner
 }
 
-/** Hides the busy indicator only: a message shown just before stays on screen. */
-export function hideHud(): void {
-  overlayState.hud = false
+/** Every busy indicator up, raised by its owner. The indicator shows while one is. */
+const huds = new Set<Hud>()
+let currentOwner: () => HudOwner = () => 'app'
+
+function drawHuds(): void {
+  overlayState.hud = huds.size > 0
+}
+
+/** Where an indicator raised without an owner goes: the navigator names the entry on top. */
+export function setHudOwnerSource(source: () => HudOwner): void {
+  currentOwner = source
+}
+
+/**
+ * Shows the busy indicator on behalf of its owner (by default the entry on top: the page, dialog or sheet the
+ * member is acting in). It takes no taps, so the bar's back and the system back work above it.
+ */
+export function showHud(owner: HudOwner = currentOwner()): Hud {
+  const hud: Hud = { owner }
+  huds.add(hud)
+  drawHuds()
+  return hud
+}
+
+/** Takes down one indicator; one taken down already (its owner left) is left alone. A message stays on screen. */
+export function hideHud(hud: Hud | undefined): void {
+  if (!hud || !huds.delete(hud)) return
+  drawHuds()
+}
+
+/** An owner has left: every indicator it or its requests raised goes, those of others stay. */
+export function releaseHuds(owner: HudOwner): void {
+  for (const hud of huds) if (hud.owner === owner) huds.delete(hud)
+  drawHuds()
+}
+
+/** One indicator place of an owner (a view's loading, a page's own request): raising it again replaces its
+ *  indicator, so repeated raises never pile up, and one lowering always takes it down. */
+export interface HudSlot {
+  show(): void
+  hide(): void
+}
+
+export function hudSlot(owner?: HudOwner): HudSlot {
+  let hud: Hud | undefined
+  return {
+    show() {
+      hideHud(hud)
+      hud = showHud(owner)
+    },
+    hide() {
+      hideHud(hud)
+      hud = undefined
+    },
+  }
+}
+
+/** Runs a task under a busy indicator of its own, taken down however the task ends. */
+export async function withHud<T>(task: () => Promise<T>, owner?: HudOwner): Promise<T> {
+  const hud = showHud(owner)
+  try {
+    return await task()
+  } finally {
+    hideHud(hud)
+  }
 }
 
 export interface LiveOverlayHandle {
@@ -71,6 +136,7 @@ export function showLiveOverlay(
 export function resetOverlays(): void {
   if (toastTimer) clearTimeout(toastTimer)
   overlayState.toast = null
+  huds.clear()
   overlayState.hud = false
   overlayState.live = null
 }

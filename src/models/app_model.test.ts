@@ -102,7 +102,7 @@ describe('AppInfo.initApp', () => {
 
   it.each([
     ['without a version', { version: undefined }],
-    ['with a number where a text belongs', { vip_url: 12 }],
+    ['with a flag where a text belongs', { vip_url: true }],
     ['with an article that is a list', { article: [] }],
   ])('changes nothing for a malformed reply %s', async (_name, extra) => {
     actAs('ios')

@@ -1,12 +1,14 @@
-import { shallowRef, triggerRef } from 'vue'
+import { triggerRef } from 'vue'
 import { AppConfig, APP_VERSION } from '@/config/app_config'
 import { isIos } from '@/platform/runtime'
 import { HttpUtil, isSuccess } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, optText, type JsonMap } from './json'
+import { asJsonMap, textOf, type JsonMap } from './json'
+import { reviewMode } from './review_mode'
 import { ShareModel } from './share_model'
+import { SignInModel } from './sign_in_model'
 
 /** Addresses of the backend's article pages. */
 export class AppInfoArticle {
@@ -21,13 +23,13 @@ export class AppInfoArticle {
   static fromJson(json: unknown): AppInfoArticle {
     const map = asJsonMap(json, 'article')
     const article = new AppInfoArticle()
-    article.registration = optText(map, 'registration')
-    article.privacy = optText(map, 'privacy')
-    article.delete = optText(map, 'delete')
-    article.aboutus = optText(map, 'aboutus')
-    article.kefu = optText(map, 'kefu')
-    article.import = optText(map, 'import')
-    article.export = optText(map, 'export')
+    article.registration = textOf(map, 'registration')
+    article.privacy = textOf(map, 'privacy')
+    article.delete = textOf(map, 'delete')
+    article.aboutus = textOf(map, 'aboutus')
+    article.kefu = textOf(map, 'kefu')
+    article.import = textOf(map, 'import')
+    article.export = textOf(map, 'export')
     return article
   }
 
@@ -56,11 +58,11 @@ export class AppInfoVersion {
   static fromJson(json: unknown): AppInfoVersion {
     const map = asJsonMap(json, 'version')
     const version = new AppInfoVersion()
-    version.androidVersion = optText(map, 'android_version')
-    version.androidUrl = optText(map, 'android_url')
-    version.iosVersion = optText(map, 'ios_version')
-    version.iosUrl = optText(map, 'ios_url')
-    version.forceUpdate = optText(map, 'force_update')
+    version.androidVersion = textOf(map, 'android_version')
+    version.androidUrl = textOf(map, 'android_url')
+    version.iosVersion = textOf(map, 'ios_version')
+    version.iosUrl = textOf(map, 'ios_url')
+    version.forceUpdate = textOf(map, 'force_update')
     version.devVersion = VerifyCheck.isTrue(map.dev_version)
     return version
   }
@@ -85,17 +87,17 @@ export class AppInfo {
   static vipUrl: string | undefined
   static kefuTel: string | undefined
   /** Review mode: on for iOS until the app information decides otherwise, off elsewhere. */
-  static readonly iosDevVersion = shallowRef(isIos())
+  static readonly iosDevVersion = reviewMode
 
   /** Reads a reply's data into the fields; a malformed reply raises before any field changes. */
   static fromJson(json: unknown): AppInfo {
     const map = asJsonMap(json, 'app info')
     const article = AppInfoArticle.fromJson(map.article)
     const version = AppInfoVersion.fromJson(map.version)
-    const token = optText(map, 'token')
-    const inviteUrl = optText(map, 'invite_url')
-    const vipUrl = optText(map, 'vip_url')
-    const kefuTel = optText(map, 'mobile')
+    const token = textOf(map, 'token')
+    const inviteUrl = textOf(map, 'invite_url')
+    const vipUrl = textOf(map, 'vip_url')
+    const kefuTel = textOf(map, 'mobile')
     AppInfo.article = article
     AppInfo.version = version
     AppInfo.token = token
@@ -133,11 +135,8 @@ export class AppInfo {
     const review =
       isIos() && AppInfo.version?.devVersion === true && AppInfo.version.iosVersion === APP_VERSION
     if (review) {
-      const session = ShareModel.instance()
-      if (!session.token && AppInfo.token) {
-        session.token = AppInfo.token
-        void ShareModel.refreshMember()
-      }
+      if (!ShareModel.checkToken() && AppInfo.token)
+        ShareModel.completeSignIn(new SignInModel(AppInfo.token), undefined)
       return
     }
     AppInfo.iosDevVersion.value = false

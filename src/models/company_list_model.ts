@@ -1,6 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { CompanyItemModel, recordList, textOf } from './company_model'
-import { asJsonMap, type JsonMap } from './json'
+import { CompanyItemModel } from './company_model'
+import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 
 interface CompanyPage {
   total?: string

@@ -1,37 +1,5 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, FormatError, type JsonMap } from './json'
-
-/**
- * A text of a company record. Numbers are taken as their text, since the backend writes some display values
- * either way; any other type is outside the contract and fails the whole record.
- */
-export function textOf(map: JsonMap, key: string): string | undefined {
-  const value = map[key]
-  if (value === undefined || value === null) return undefined
-  return asText(value, key)
-}
-
-function asText(value: unknown, where: string): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  throw new FormatError(`${where}: not a text`)
-}
-
-/** A list of texts; a missing or null key gives an empty list. */
-export function textList(map: JsonMap, key: string): string[] {
-  const value = map[key]
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw new FormatError(`${key}: not a list`)
-  return value.map((item, index) => asText(item, `${key}[${index}]`))
-}
-
-/** A list of records; a missing or null key gives no list at all. */
-export function recordList<T>(map: JsonMap, key: string, parse: (json: unknown) => T): T[] | undefined {
-  const value = map[key]
-  if (value === undefined || value === null) return undefined
-  if (!Array.isArray(value)) throw new FormatError(`${key}: not a list`)
-  return value.map((item) => parse(item))
-}
+import { asJsonMap, textList, textOf, type JsonMap } from './json'
 
 /** Why a company matched a search; kept with the company, not shown. */
 export class CompanyHitReasonModel {

@@ -1,4 +1,4 @@
-import { recordList } from './company_model'
+import { recordList } from './json'
 import { asJsonMap, type JsonMap } from './json'
 import { CateItemModel, OptionModel } from './option_model'
 

@@ -43,8 +43,9 @@ describe('ContactItemModel', () => {
     }
   })
 
-  it('rejects a phone number sent as a number', () => {
-    expect(() => ContactItemModel.fromJson({ phone: 13800000001 })).toThrow(FormatError)
+  it('reads a phone number sent as a number as its text, and rejects one sent as a list', () => {
+    expect(ContactItemModel.fromJson({ phone: 13800000001 }).phone).toBe('13800000001')
+    expect(() => ContactItemModel.fromJson({ phone: ['13800000001'] })).toThrow(FormatError)
     expect(() => LeadContactModel.fromJson('contact')).toThrow(FormatError)
   })
 })

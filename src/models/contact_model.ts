@@ -1,5 +1,5 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, optText } from './json'
+import { asJsonMap, textOf } from './json'
 
 /** One phone contact of a merchant: where the number was found, the name, the number and whether it is a mobile. */
 export class ContactItemModel {
@@ -12,9 +12,9 @@ export class ContactItemModel {
   static fromJson(json: unknown): ContactItemModel {
     const map = asJsonMap(json, 'contact')
     const contact = new ContactItemModel()
-    contact.from = optText(map, 'from')
-    contact.name = optText(map, 'name') ?? ''
-    contact.phone = optText(map, 'phone')
+    contact.from = textOf(map, 'from')
+    contact.name = textOf(map, 'name') ?? ''
+    contact.phone = textOf(map, 'phone')
     contact.is_mobile = VerifyCheck.isTrue(map.is_mobile)
     return contact
   }
@@ -41,15 +41,15 @@ export class LeadContactModel extends ContactItemModel {
   static override fromJson(json: unknown): LeadContactModel {
     const map = asJsonMap(json, 'lead contact')
     const contact = new LeadContactModel()
-    contact.contact_id = optText(map, 'contact_id')
-    contact.from = optText(map, 'from')
-    contact.name = optText(map, 'name')
-    contact.phone = optText(map, 'phone')
+    contact.contact_id = textOf(map, 'contact_id')
+    contact.from = textOf(map, 'from')
+    contact.name = textOf(map, 'name')
+    contact.phone = textOf(map, 'phone')
     contact.is_mobile = VerifyCheck.isTrue(map.is_mobile)
-    contact.export_status = optText(map, 'export_status')
-    contact.sms_status = optText(map, 'sms_status')
-    contact.tel_status = optText(map, 'tel_status')
-    contact.create_time = optText(map, 'create_time')
+    contact.export_status = textOf(map, 'export_status')
+    contact.sms_status = textOf(map, 'sms_status')
+    contact.tel_status = textOf(map, 'tel_status')
+    contact.create_time = textOf(map, 'create_time')
     return contact
   }
 

@@ -48,7 +48,7 @@ describe('MemberModel', () => {
     expect(member.money.toString()).toBe(money)
   })
 
-  it.each([{ nick_name: 12 }, { mobile: 13800138001 }, { uid: true }, { industy: ['x'] }])(
+  it.each([{ nick_name: false }, { mobile: {} }, { uid: true }, { industy: ['x'] }])(
     'rejects a text key holding another type: %j',
     (json) => {
       expect(() => MemberModel.fromJson(json)).toThrow(FormatError)

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, looseText, optText, type JsonMap } from './json'
+import { asJsonMap, looseText, textOf, type JsonMap } from './json'
 
 /** The signed-in member. The empty member (not VIP, money 0, no texts) stands for nobody. */
 export class MemberModel {
@@ -30,22 +30,22 @@ export class MemberModel {
   static fromJson(json: unknown): MemberModel {
     const map = asJsonMap(json, 'member')
     const member = new MemberModel()
-    member.uid = optText(map, 'uid')
-    member.nickName = optText(map, 'nick_name')
-    member.headerImg = optText(map, 'header_img')
-    member.wxOpenid = optText(map, 'wx_openid')
-    member.mobile = optText(map, 'mobile')
+    member.uid = textOf(map, 'uid')
+    member.nickName = textOf(map, 'nick_name')
+    member.headerImg = textOf(map, 'header_img')
+    member.wxOpenid = textOf(map, 'wx_openid')
+    member.mobile = textOf(map, 'mobile')
     member.isVip = VerifyCheck.isTrue(map.is_vip)
-    member.vipExpireTime = optText(map, 'vip_expire_time')
-    member.province = optText(map, 'province')
-    member.city = optText(map, 'city')
-    member.area = optText(map, 'area')
+    member.vipExpireTime = textOf(map, 'vip_expire_time')
+    member.province = textOf(map, 'province')
+    member.city = textOf(map, 'city')
+    member.area = textOf(map, 'area')
     member.money = parseMoney(looseText(map, 'money'))
-    member.smsCount = optText(map, 'sms_count')
-    member.adcode = optText(map, 'adcode')
-    member.industyId = optText(map, 'industy_id')
-    member.vipExpireTimeLabel = optText(map, 'vip_expire_time_label')
-    member.industy = optText(map, 'industy')
+    member.smsCount = textOf(map, 'sms_count')
+    member.adcode = textOf(map, 'adcode')
+    member.industyId = textOf(map, 'industy_id')
+    member.vipExpireTimeLabel = textOf(map, 'vip_expire_time_label')
+    member.industy = textOf(map, 'industy')
     return member
   }
 

@@ -21,7 +21,7 @@ describe('OptionModel', () => {
 
   it.each([
     ['not an object', [1]],
-    ['a number where text belongs', { title: '餐饮', value: 12 }],
+    ['a flag where text belongs', { title: '餐饮', value: true }],
   ])('rejects %s as a format error', (_name, json) => {
     expect(() => OptionModel.fromJson(json)).toThrow(FormatError)
   })

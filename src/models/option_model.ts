@@ -1,4 +1,4 @@
-import { asJsonMap, FormatError, optText, type JsonMap } from './json'
+import { asJsonMap, FormatError, textOf, type JsonMap } from './json'
 
 /** One choice of a sheet or filter: the label shown and the value sent to the backend. */
 export class OptionModel {
@@ -10,7 +10,7 @@ export class OptionModel {
   /** Reads "title" and "value"; an option without a value takes its "cate_id". */
   static fromJson(json: unknown): OptionModel {
     const map = asJsonMap(json, 'option')
-    return new OptionModel(optText(map, 'title'), readValue(map))
+    return new OptionModel(textOf(map, 'title'), readValue(map))
   }
 
   toJson(): { title: string | null; value: string | null } {
@@ -19,7 +19,7 @@ export class OptionModel {
 }
 
 function readValue(map: JsonMap): string | undefined {
-  return optText(map, 'value') ?? optText(map, 'cate_id')
+  return textOf(map, 'value') ?? textOf(map, 'cate_id')
 }
 
 /** A choice with sub-choices, two levels deep: the children are plain options. */
@@ -40,7 +40,7 @@ export class CateItemModel extends OptionModel {
       if (!Array.isArray(children)) throw new FormatError('children: not a list')
       list = children.map((child) => OptionModel.fromJson(child))
     }
-    return new CateItemModel(optText(map, 'title'), readValue(map), list)
+    return new CateItemModel(textOf(map, 'title'), readValue(map), list)
   }
 
   override toJson(): {

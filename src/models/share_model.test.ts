@@ -57,7 +57,7 @@ describe('ShareModel session', () => {
     ShareModel.updateMember(plain())
     vi.spyOn(HttpUtil, 'callApi').mockResolvedValueOnce({ code: '404', message: '网络超时,请重试' })
     await ShareModel.refreshMember()
-    vi.spyOn(HttpUtil, 'callApi').mockResolvedValueOnce({ code: 0, data: { uid: 1001 } })
+    vi.spyOn(HttpUtil, 'callApi').mockResolvedValueOnce({ code: 0, data: { uid: true } })
     await ShareModel.refreshMember()
     expect(ShareModel.member.uid).toBe('1001')
     expect(overlayState.toast).toBeNull()

@@ -1,16 +1,24 @@
 import { shallowRef, triggerRef } from 'vue'
+import { apiAction } from '@/common/api_action'
+import { Navigator, type StackEntry } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { Prefs } from '@/platform/preferences'
 import { TokenStore } from '@/platform/token_store'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
-import { Log } from '@/utils/log'
-import { CheckAuthType, Routes } from '@/config/routes'
+import { CheckAuthType } from '@/config/route_auth'
 import { layConfirm } from '@/widgets/widget_confirm'
-import { AppInfo } from './app_model'
+import { reviewMode } from './review_mode'
 import { isJsonMap } from './json'
 import { MemberModel } from './member_model'
+import type { SignInModel } from './sign_in_model'
 import type { JPushVerifyTool } from '@/utils/jpush_verify_tool'
+
+/** The guarded navigation the session opens its pages with (the route table, which imports the session). */
+export interface SessionRoutes {
+  toNamed(route: string): Promise<unknown>
+  offNamed(route: string): Promise<unknown>
+}
 
 /** What the session needs of the lead-collections controller: reload on sign-in, empty on sign-out. */
 export interface CollectionsListHandle {
@@ -35,6 +43,7 @@ export class ShareModel {
   static jPushVerifyTool: JPushVerifyTool | undefined
   /** Region code of the last location fix. */
   static cityAdCode: string | undefined
+  private static routes: SessionRoutes | undefined
 
   private constructor() {}
 
@@ -64,19 +73,20 @@ export class ShareModel {
     void Prefs.setBool(AGREE_KEY, value)
   }
 
+  /** The route table hands itself over when it loads. */
+  static useRoutes(routes: SessionRoutes): void {
+    ShareModel.routes = routes
+  }
+
   /** Reloads the member when signed in; failures are silent. */
   static async checkAuth(): Promise<void> {
     if (!ShareModel.instance().token) return
-    const reply = await HttpUtil.callApi('api/member/info', {})
-    if (!isSuccess(reply)) return
-    let member: MemberModel
-    try {
-      member = MemberModel.fromJson(reply.data)
-    } catch (error) {
-      Log.d(`member record rejected: ${String(error)}`, 'session')
-      return
-    }
-    ShareModel.updateMember(member)
+    const result = await apiAction(() => HttpUtil.callApi('api/member/info', {}), {
+      read: MemberModel.fromJson,
+      silent: true,
+      tag: 'session',
+    })
+    if (result.ok) ShareModel.updateMember(result.value)
   }
 
   static refreshMember(): Promise<void> {
@@ -97,11 +107,29 @@ export class ShareModel {
     else leads.clearItems()
   }
 
+  /** The backend has refused the session (code 101): the same local sign-out, without emptying the list again. */
+  static onSessionInvalid(): void {
+    ShareModel.instance().token = ''
+    ShareModel.updateMember(MemberModel.empty())
+  }
+
   /** Local sign-out; the backend is not told. */
   static loginOut(): void {
     ShareModel.instance().token = ''
     ShareModel.updateMember(MemberModel.empty())
     ShareModel.leadsLogic?.clearItems()
+  }
+
+  /**
+   * The end of every sign-in: store the token first, then publish the member (which raises the login flag and
+   * reloads the collections) or, when the reply carried none, reload it; then close the sign-in page that
+   * started it, only that one, and only while it is still on the stack.
+   */
+  static completeSignIn(session: SignInModel, page: StackEntry | undefined): void {
+    ShareModel.instance().token = session.token
+    if (session.member) ShareModel.updateMember(session.member)
+    else void ShareModel.refreshMember()
+    if (page) Navigator.close(page)
   }
 
   static checkToken(): boolean {
@@ -135,10 +163,10 @@ export class ShareModel {
         break
       case CheckAuthType.topage:
         showToast('您还不是VIP用户')
-        void Routes.offNamed('/ucenterVip')
+        void ShareModel.routes?.offNamed('/ucenterVip')
         break
       case CheckAuthType.alert:
-        layConfirm('您还不是VIP用户', () => void Routes.toNamed('/ucenterVip'))
+        layConfirm('您还不是VIP用户', () => void ShareModel.routes?.toNamed('/ucenterVip'))
         break
       case CheckAuthType.normal:
         break
@@ -147,52 +175,51 @@ export class ShareModel {
   }
 
   static toLoginPage(): void {
-    void Routes.toNamed(AppInfo.iosDevVersion.value ? '/loginPasswd' : '/login')
+    void ShareModel.routes?.toNamed(reviewMode.value ? '/loginPasswd' : '/login')
   }
 
-  /** Starts the one-tap sign-in; the busy indicator covers only its set-up. */
-  static async quickMobileLogin(): Promise<void> {
-    showHud()
+  /**
+   * Starts the one-tap sign-in from a sign-in page (the top one unless given), which its outcome closes; the
+   * busy indicator covers only the set-up.
+   */
+  static async quickMobileLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+    const hud = showHud()
     try {
-      await ShareModel.initJpushLogin()
+      await ShareModel.initJpushLogin(page)
       void ShareModel.jPushVerifyTool?.execLogin()
     } finally {
-      hideHud()
+      hideHud(hud)
     }
   }
 
   /** A new one-tap tool for each start, replacing the previous one. */
-  static async initJpushLogin(): Promise<void> {
+  static async initJpushLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
     // Loaded on first use, so the carrier SDK's code stays out of the start-up bundle.
     const { JPushVerifyTool } = await import('@/utils/jpush_verify_tool')
     const tool = new JPushVerifyTool()
-    tool.init()
+    tool.init(page)
     ShareModel.jPushVerifyTool = tool
   }
 
   /** Reloads the export quotas under the busy indicator. */
   static async refreshCollectCount(): Promise<void> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/member/getExportNum', {})
-    if (isSuccess(reply)) {
-      const data = isJsonMap(reply.data) ? reply.data : {}
-      ShareModel.limitMaxCount.value = VerifyCheck.toInt(textOf(data.collect_limit_count))
-      ShareModel.dayMaxCount.value = VerifyCheck.toInt(textOf(data.collect_day_count))
-    } else {
-      showToast(replyMessage(reply))
-    }
-    hideHud()
+    const result = await apiAction(() => HttpUtil.callApi('api/member/getExportNum', {}), {
+      hud: true,
+      read: (data) => (isJsonMap(data) ? data : {}),
+    })
+    if (!result.ok) return
+    ShareModel.limitMaxCount.value = VerifyCheck.toInt(textOf(result.value.collect_limit_count))
+    ShareModel.dayMaxCount.value = VerifyCheck.toInt(textOf(result.value.collect_day_count))
   }
 
   /** Saves profile fields and reloads the member; resolves with whether the backend took them. */
   static async updateMemberInfo(map: ApiParams): Promise<boolean> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/member/updateMember', map)
-    const saved = isSuccess(reply)
-    if (saved) await ShareModel.refreshMember()
-    hideHud()
-    showToast(saved ? '修改信息成功' : replyMessage(reply))
-    return saved
+    const result = await apiAction(() => HttpUtil.callApi('api/member/updateMember', map), {
+      hud: true,
+      finish: () => ShareModel.refreshMember(),
+      successText: '修改信息成功',
+    })
+    return result.ok
   }
 }
 
@@ -200,3 +227,10 @@ function textOf(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value)
   return typeof value === 'string' ? value : undefined
 }
+
+// The backend client imports no session: the session tells it of every request (the first one creates the
+// session, which starts the member reload) and takes its code 101, from the moment the session is loaded.
+HttpUtil.setSessionListener({
+  onRequest: () => void ShareModel.instance(),
+  onSessionInvalid: () => ShareModel.onSessionInvalid(),
+})

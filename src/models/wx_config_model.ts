@@ -1,4 +1,4 @@
-import { asJsonMap, optText, type JsonMap } from './json'
+import { asJsonMap, strictText, type JsonMap } from './json'
 
 /** The WeChat Pay request of one order as the backend signs it; every value a text. */
 export class WxConfigModel {
@@ -15,13 +15,13 @@ export class WxConfigModel {
   static fromJson(json: unknown): WxConfigModel {
     const map = asJsonMap(json, 'wx_config')
     const model = new WxConfigModel()
-    model.appid = optText(map, 'appid')
-    model.partnerid = optText(map, 'partnerid')
-    model.prepayid = optText(map, 'prepayid')
-    model.timestamp = optText(map, 'timestamp')
-    model.noncestr = optText(map, 'noncestr')
-    model.package = optText(map, 'package')
-    model.sign = optText(map, 'sign')
+    model.appid = strictText(map, 'appid')
+    model.partnerid = strictText(map, 'partnerid')
+    model.prepayid = strictText(map, 'prepayid')
+    model.timestamp = strictText(map, 'timestamp')
+    model.noncestr = strictText(map, 'noncestr')
+    model.package = strictText(map, 'package')
+    model.sign = strictText(map, 'sign')
     return model
   }
 

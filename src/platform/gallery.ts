@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media'
 import { devSetting } from './dev_settings'
+import { pictureMime, type PictureMime } from './picture_type'
 import { isNative, osName } from './runtime'
 
 /** The gallery saver's result map; callers read isSuccess. */
@@ -17,14 +18,18 @@ interface ImageType {
   extension: string
 }
 
+const EXTENSIONS: Record<PictureMime, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+}
+
 /** The image type by its leading bytes; unknown bytes are saved as JPEG, which the gallery then refuses. */
 export function imageType(bytes: Uint8Array): ImageType {
-  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte)
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { mime: 'image/png', extension: 'png' }
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { mime: 'image/gif', extension: 'gif' }
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45)
-    return { mime: 'image/webp', extension: 'webp' }
-  return { mime: 'image/jpeg', extension: 'jpg' }
+  const mime = pictureMime(bytes) ?? 'image/jpeg'
+  return { mime, extension: EXTENSIONS[mime] }
 }
 
 function base64(bytes: Uint8Array): string {
@@ -50,11 +55,15 @@ async function saveOnPhone(bytes: Uint8Array, type: ImageType): Promise<GalleryS
   return { isSuccess: true, filePath: saved.filePath }
 }
 
-/** The browser hands the image to its downloads; the development setting {"gallery": {"save": "fail"}} refuses. */
+/**
+ * The browser hands the image to its downloads. The development setting {"gallery": {"save": ...}} makes it
+ * report a refusal ("fail") or fail to save ("error"), as a phone's gallery can.
+ */
 function saveInBrowser(bytes: Uint8Array, type: ImageType): GallerySaveResult {
   const raw = devSetting('gallery')
-  if (typeof raw === 'object' && raw !== null && (raw as Record<string, unknown>).save === 'fail')
-    return { isSuccess: false, errorMessage: '相册拒绝保存' }
+  const outcome = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>).save : undefined
+  if (outcome === 'fail') return { isSuccess: false, errorMessage: '相册拒绝保存' }
+  if (outcome === 'error') throw new Error('the gallery could not save')
   const name = `mivora-${Date.now()}.${type.extension}`
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: type.mime }))
   const link = document.createElement('a')
@@ -65,13 +74,12 @@ function saveInBrowser(bytes: Uint8Array, type: ImageType): GallerySaveResult {
   return { isSuccess: true, filePath: name }
 }
 
-/** Saves image bytes in the phone's photo gallery; a refusal comes back as isSuccess false, never thrown. */
+/**
+ * Saves image bytes in the phone's photo gallery and gives the gallery's result map. A save that fails (the
+ * phone's saver rejects rather than answering a map) is thrown, so that the caller reports it.
+ */
 export async function saveImageToGallery(bytes: Uint8Array): Promise<GallerySaveResult> {
   const type = imageType(bytes)
   if (!isNative()) return saveInBrowser(bytes, type)
-  try {
-    return await saveOnPhone(bytes, type)
-  } catch (error) {
-    return { isSuccess: false, errorMessage: String(error) }
-  }
+  return saveOnPhone(bytes, type)
 }

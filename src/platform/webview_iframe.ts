@@ -1,5 +1,4 @@
-import { backendOrigin, isBackendUrl } from '@/config/app_config'
-import { isHttpUrl } from '@/utils/url'
+import { isHttpUrl, isOnOrigin } from './url'
 import {
   BRIDGE_CHANNEL,
   isInterceptedLink,
@@ -45,7 +44,7 @@ export class IframeWebViewHost implements WebViewHost {
   private readonly onLoad = () => this.loaded()
 
   constructor(
-    settings: WebViewSettings,
+    private readonly settings: WebViewSettings,
     private readonly events: WebViewEvents,
   ) {
     this.frame = document.createElement('iframe')
@@ -72,7 +71,7 @@ export class IframeWebViewHost implements WebViewHost {
       this.events.onLoadError()
       return
     }
-    this.frame.sandbox.value = isBackendUrl(url) ? BACKEND_SANDBOX : OUTSIDE_SANDBOX
+    this.frame.sandbox.value = this.isBackend(url) ? BACKEND_SANDBOX : OUTSIDE_SANDBOX
     this.frame.addEventListener('load', this.onLoad)
     this.historyLength = history.length
     this.frame.src = url
@@ -131,8 +130,8 @@ export class IframeWebViewHost implements WebViewHost {
 
   async callPageFunction(fn: string, argument: string): Promise<void> {
     const win = this.readable()
-    if (!win || !isBackendUrl(win.location.href)) return
-    win.postMessage({ channel: BRIDGE_CHANNEL, call: fn, argument }, backendOrigin())
+    if (!win || !this.isBackend(win.location.href)) return
+    win.postMessage({ channel: BRIDGE_CHANNEL, call: fn, argument }, this.settings.backendOrigin)
   }
 
   dispose(): void {
@@ -154,10 +153,18 @@ export class IframeWebViewHost implements WebViewHost {
     this.events.onPageFinished(win?.location.href ?? '')
   }
 
-  /** Intercepts the readable document's navigations: app links stop here, others report their start. */
+  /**
+   * Intercepts the readable document's navigations: app links stop here, others report their start once the
+   * document gives way to the next one. Like a phone's web view, a navigation that loads nothing (a reply
+   * 204, a download) starts no page, so nothing waits for a load that never comes.
+   */
   private watch(win: Window): void {
     const navigation = (win as unknown as { navigation?: FrameNavigation }).navigation
     if (!navigation) return
+    let leavingTo: string | undefined
+    win.addEventListener('pagehide', () => {
+      if (leavingTo !== undefined) this.events.onPageStarted(leavingTo)
+    })
     navigation.addEventListener('navigate', (raw) => {
       const event = raw as FrameNavigateEvent
       const url = event.destination.url
@@ -172,7 +179,7 @@ export class IframeWebViewHost implements WebViewHost {
         return
       }
       this.nextDelta = delta
-      this.events.onPageStarted(url)
+      leavingTo = url
     })
   }
 
@@ -190,11 +197,15 @@ export class IframeWebViewHost implements WebViewHost {
   }
 
   private receive(event: MessageEvent): void {
-    if (event.source !== this.frame.contentWindow || !isBackendUrl(event.origin)) return
+    if (event.source !== this.frame.contentWindow || !this.isBackend(event.origin)) return
     const data: unknown = event.data
     if (typeof data !== 'object' || data === null) return
     const { channel, message } = data as Record<string, unknown>
     if (channel !== BRIDGE_CHANNEL || typeof message !== 'string') return
     this.events.onBridgeMessage(message)
+  }
+
+  private isBackend(url: string): boolean {
+    return isOnOrigin(url, this.settings.backendOrigin)
   }
 }

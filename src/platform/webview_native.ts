@@ -1,6 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { isBackendUrl } from '@/config/app_config'
-import { isHttpUrl } from '@/utils/url'
+import { isHttpUrl, isOnOrigin } from './url'
 import {
   BRIDGE_CHANNEL,
   INTERCEPTED_PREFIXES,
@@ -97,7 +96,7 @@ export class NativeWebViewHost implements WebViewHost {
       NativeWebView.addListener('navigationBlocked', (e) => mine(e) && events.onLink(e.url)),
       NativeWebView.addListener('channelMessage', (e) => {
         if (!mine(e) || e.channel !== BRIDGE_CHANNEL || !e.isMainFrame) return
-        if (!isBackendUrl(e.origin)) return
+        if (!isOnOrigin(e.origin, this.settings.backendOrigin)) return
         events.onBridgeMessage(e.message)
       }),
     )
@@ -170,7 +169,7 @@ export class NativeWebViewHost implements WebViewHost {
 
   async callPageFunction(fn: string, argument: string): Promise<void> {
     const url = await this.currentUrl()
-    if (!url || !isBackendUrl(url)) return
+    if (!url || !isOnOrigin(url, this.settings.backendOrigin)) return
     try {
       await NativeWebView.evaluate({ id: this.id, script: pageCallScript(fn, argument) })
     } catch {

@@ -22,6 +22,8 @@ export interface WebViewEvents {
 export interface WebViewSettings {
   /** Background behind the page while it draws. */
   background: string
+  /** The backend's origin: only its pages get the bridge, page-function calls and the backend's sandbox. */
+  backendOrigin: string
 }
 
 /** One web view: the browser's iframe or the phone's in-app web view, behind one face. */

@@ -270,8 +270,8 @@ describe('HttpUtil log', () => {
 })
 
 it('keeps a toast shown before the busy indicator is hidden', () => {
-  showHud()
+  const hud = showHud()
   showToast('已保存')
-  hideHud()
+  hideHud(hud)
   expect(overlayState.toast?.text).toBe('已保存')
 })

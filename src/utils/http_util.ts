@@ -2,8 +2,7 @@ import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from '
 import { AppConfig, APP_VERSION, isBackendUrl } from '@/config/app_config'
 import { hideHud, showHud } from '@/core/overlay'
 import { osName } from '@/platform/runtime'
-import { ShareModel } from '@/models/share_model'
-import { MemberModel } from '@/models/member_model'
+import { TokenStore } from '@/platform/token_store'
 import { Log } from './log'
 import { redactBody, redactHeaders } from './redact'
 import { VtException } from './vtException'
@@ -200,7 +199,7 @@ function apiHeaders(): Record<string, string> {
     uniacid: '1',
     version: APP_VERSION,
     clientos: osName(),
-    token: ShareModel.instance().token,
+    token: sessionToken(),
   }
 }
 
@@ -209,14 +208,32 @@ function formHeaders(): Record<string, string> {
     'accept-language': 'zh-cn',
     'content-type': 'multipart/form-data',
     uniacid: '1',
-    token: ShareModel.instance().token,
+    token: sessionToken(),
   }
 }
 
-/** The backend says the session is no longer valid: sign out here. */
+/** What the session asks of the client; the session installs it at start-up, so the client imports no session. */
+export interface SessionListener {
+  /** Every JSON and multipart request tells the session first (its first use starts the member reload). */
+  onRequest(): void
+  /** The backend answered code 101: the session is no longer valid. */
+  onSessionInvalid(): void
+}
+
+let session: SessionListener | undefined
+
+function setSessionListener(listener: SessionListener | undefined): void {
+  session = listener
+}
+
+/** The stored session token, read after the session has been told of the request. */
+function sessionToken(): string {
+  session?.onRequest()
+  return TokenStore.get()
+}
+
 function onSessionInvalid(): void {
-  ShareModel.instance().token = ''
-  ShareModel.updateMember(MemberModel.empty())
+  session?.onSessionInvalid()
 }
 
 async function send(config: AxiosRequestConfig): Promise<ApiReply> {
@@ -238,11 +255,12 @@ async function callApi(
   data: ApiParams = {},
   options: { isHub?: boolean } = {},
 ): Promise<ApiReply> {
-  if (options.isHub) showHud()
+  // The request's indicator belongs to the page it was made for: leaving that page takes it down.
+  const hud = options.isHub ? showHud() : undefined
   try {
     return await send({ method: 'POST', url: apiUrl(path), data, headers: apiHeaders() })
   } finally {
-    if (options.isHub) hideHud()
+    hideHud(hud)
   }
 }
 
@@ -328,4 +346,12 @@ async function uploadByFile(file: PickedFile): Promise<string | null> {
   return typeof url === 'string' ? url : null
 }
 
-export const HttpUtil = { callApi, postForm, get, downloadBuffer, uploadByFile, getErrorMessage }
+export const HttpUtil = {
+  callApi,
+  postForm,
+  get,
+  downloadBuffer,
+  uploadByFile,
+  getErrorMessage,
+  setSessionListener,
+}

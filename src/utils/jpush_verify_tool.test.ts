@@ -63,6 +63,20 @@ describe('one-tap sign-in', () => {
     expect(overlayState.hud).toBe(false)
   })
 
+  it('closes only its own sign-in screen on failure, not a page that has replaced it', async () => {
+    simulate({ outcome: 'unavailable' })
+    const signInScreen = Navigator.top()
+    Navigator.setRoutes([
+      { name: '/', load: async () => ({ default: Blank }) },
+      { name: '/loginMobile', load: async () => ({ default: Blank }) },
+    ])
+    void Navigator.replace('/loginMobile')
+    await vi.waitFor(() => expect(Navigator.live().map((entry) => entry.name)).toEqual(['/', '/loginMobile']))
+    await ShareModel.quickMobileLogin(signInScreen)
+    await vi.waitFor(() => expect(overlayState.toast?.text).toBe('手机号码登录失败'))
+    expect(Navigator.top()?.name).toBe('/loginMobile')
+  })
+
   it('exchanges the token, stores the session, reloads the member and closes the sign-in screen', async () => {
     simulate({ outcome: 'token', token: 'onetap:13800138001' })
     const call = vi

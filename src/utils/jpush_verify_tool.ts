@@ -1,22 +1,26 @@
-import { Navigator } from '@/core/navigator'
-import { hideHud, showHud, showToast } from '@/core/overlay'
-import { isJsonMap } from '@/models/json'
+import { apiAction } from '@/common/api_action'
+import { Navigator, type StackEntry } from '@/core/navigator'
+import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
+import { SignInModel } from '@/models/sign_in_model'
 import { OneTap } from '@/platform/one_tap'
-import { HttpUtil, isSuccess, replyMessage } from './http_util'
+import { HttpUtil } from './http_util'
 import { JPushLogin } from './jpush_login'
 import { Log } from './log'
 
 /** One start of the one-tap sign-in: what each outcome of the carrier SDK does, and the token exchange. */
 export class JPushVerifyTool {
   private _jPushLogin: JPushLogin | undefined
+  /** The sign-in page this start came from: the page each outcome closes, never whatever lies on top then. */
+  private page: StackEntry | undefined
 
-  init(): void {
+  init(page?: StackEntry): void {
+    this.page = page
     const login = new JPushLogin(OneTap)
     login.init()
     login.setCallback(
       () => {
-        Navigator.back()
+        if (this.page) Navigator.close(this.page)
         showToast('手机号码登录失败')
       },
       () => {},
@@ -35,20 +39,10 @@ export class JPushVerifyTool {
 
   /** Exchanges the carrier's login token for a session; a refusal shows the backend's message. */
   async verifyPhoneToken(token: string): Promise<void> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/auth/loginByJpush', { login_token: token, pmid: '' })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
-    const session = isJsonMap(reply.data) ? reply.data.token : undefined
-    if (typeof session !== 'string' || session === '') {
-      showToast(HttpUtil.getErrorMessage('badResponse'))
-      return
-    }
-    ShareModel.instance().token = session
-    void ShareModel.refreshMember()
-    Navigator.back()
+    const result = await apiAction(
+      () => HttpUtil.callApi('api/auth/loginByJpush', { login_token: token, pmid: '' }),
+      { hud: true, read: SignInModel.tokenFromJson, tag: 'jverify' },
+    )
+    if (result.ok) ShareModel.completeSignIn(result.value, this.page)
   }
 }

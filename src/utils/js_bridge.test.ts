@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '@/core/navigator'
-import { overlayState } from '@/core/overlay'
+import { hudSlot, overlayState, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
+import { AppConfig } from '@/config/app_config'
+import * as Gallery from '@/platform/gallery'
+import { HttpUtil } from './http_util'
 import { JsBridge, JsBridgeModel, type BridgeView } from './js_bridge'
 import { VtImagePicker } from './vt_image_picker'
 import { WxAuth } from './wx_auth'
@@ -13,6 +16,7 @@ function recordingView() {
   const view: BridgeView = {
     callPageFunction: async (fn, argument) => void calls.push([fn, argument]),
     unwindHistory: async () => {},
+    pageHud: hudSlot('app'),
   }
   return { view, calls }
 }
@@ -56,10 +60,28 @@ describe('JsBridge.parseJson', () => {
     ['null', 'null'],
     ['no method', '{"data": {}}'],
     ['a number method', '{"method": 3}'],
-    ['data that is a text', '{"method": "showToast", "data": "x"}'],
     ['a success that is no text', '{"method": "showToast", "success": 1}'],
   ])('drops %s', (_, text) => {
     expect(JsBridge.parseJson(text)).toBeNull()
+  })
+
+  it.each([
+    ['showHub', '"x"', true, null],
+    ['hideHub', '[1]', false, null],
+    ['showToast', '"x"', false, null],
+    ['openCamera', '7', false, '参数错误'],
+  ])('acts on %s whose data %s is no object as on one without data', (method, data, hud, toast) => {
+    const model = JsBridge.parseJson(`{"method": "${method}", "data": ${data}}`)
+    expect(model?.data).toBeUndefined()
+    JsBridge.executeMethod(recordingView().view, model!)
+    expect(overlayState.hud).toBe(hud)
+    expect(overlayState.toast?.text ?? null).toBe(toast)
+  })
+
+  it('closes the page on a pageClose whose data is no object', async () => {
+    const back = vi.spyOn(Navigator, 'back')
+    JsBridge.executeMethod(recordingView().view, JsBridge.parseJson('{"method": "pageClose", "data": "x"}')!)
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce())
   })
 
   it('reads the four keys and writes them back in order', () => {
@@ -87,11 +109,17 @@ describe('JsBridge.executeMethod', () => {
     expect(overlayState.toast?.text ?? null).toBe(toast)
   })
 
-  it('shows and hides the busy indicator', () => {
-    run({ method: 'showHub' })
+  it('shows and hides its page\u2019s busy indicator, once however often shown, leaving others up', () => {
+    const { view } = recordingView()
+    run({ method: 'showHub' }, view)
+    run({ method: 'showHub' }, view)
     expect(overlayState.hud).toBe(true)
-    run({ method: 'hideHub' })
+    run({ method: 'hideHub' }, view)
     expect(overlayState.hud).toBe(false)
+    showHud()
+    run({ method: 'showHub' }, view)
+    run({ method: 'hideHub' }, view)
+    expect(overlayState.hud).toBe(true)
   })
 
   it('pageClose reloads the member and closes the top page', async () => {
@@ -168,12 +196,20 @@ describe('JsBridge.executeMethod', () => {
     await vi.waitFor(() => expect(calls).toEqual([['ok', '{"isSuccess":true,"filePath":"a.png"}']]))
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'a.png'])(
-    'does not fetch the image %s',
-    (image_url) => {
-      const save = vi.spyOn(VtImagePicker, 'saveImage')
-      run({ method: 'saveImage', data: { image_url } })
-      expect(save).not.toHaveBeenCalled()
+  it('fetches a relative image address from the backend', async () => {
+    const download = vi.spyOn(HttpUtil, 'downloadBuffer').mockResolvedValue(new Uint8Array([1]))
+    vi.spyOn(Gallery, 'saveImageToGallery').mockResolvedValue({ isSuccess: true })
+    run({ method: 'saveImage', data: { image_url: 'static/a.png' } })
+    await vi.waitFor(() => expect(download).toHaveBeenCalledWith(`${AppConfig.baseUrl}static/a.png`))
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'data:image/png;base64,iVBORw0KGgo='])(
+    'fetches nothing for the image %s and says "保存图片失败"',
+    async (image_url) => {
+      const download = vi.spyOn(HttpUtil, 'downloadBuffer')
+      run({ method: 'saveImage', data: { image_url }, error: 'onFailed' })
+      await vi.waitFor(() => expect(overlayState.toast?.text).toBe('保存图片失败'))
+      expect(download).not.toHaveBeenCalled()
     },
   )
 })

@@ -1,6 +1,6 @@
 import { Navigator } from '@/core/navigator'
-import { hideHud, showHud, showToast } from '@/core/overlay'
-import { asJsonMap, isJsonMap, optText, FormatError, type JsonMap } from '@/models/json'
+import { showToast, type HudSlot } from '@/core/overlay'
+import { asJsonMap, isJsonMap, strictText, FormatError, type JsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
 import { WxConfigModel } from '@/models/wx_config_model'
 import type { AlipayResult } from '@/platform/alipay'
@@ -8,14 +8,13 @@ import type { WebViewHost } from '@/platform/webview_host'
 import type { WechatResponse } from '@/platform/wechat'
 import { Log } from './log'
 import { Payment } from './payment'
-import { isHttpUrl } from './url'
 import { VtImagePicker } from './vt_image_picker'
 import { WxAuth } from './wx_auth'
 
 const TAG = 'jsBridge'
 
-/** The view a message came from: where its replies go. */
-export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'>
+/** The view a message came from: where its replies go, and the busy indicator its page may raise. */
+export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'> & { pageHud: HudSlot }
 
 /** One message of a backend page: the method to run, its parameters and the page's reply functions. */
 export class JsBridgeModel {
@@ -26,14 +25,16 @@ export class JsBridgeModel {
     readonly error: string | undefined,
   ) {}
 
-  /** A method that is not text, data that is not an object, or a reply name that is not text is refused. */
+  /**
+   * A method or a reply name that is not text is refused. Data that is not an object counts as none: methods
+   * that read nothing still act, and those that need data do nothing.
+   */
   static fromJson(json: unknown): JsBridgeModel {
     const map = asJsonMap(json, 'message')
-    const method = optText(map, 'method')
+    const method = strictText(map, 'method')
     if (method === undefined) throw new FormatError('method: missing')
-    const data = map.data
-    if (data !== undefined && data !== null && !isJsonMap(data)) throw new FormatError('data: not an object')
-    return new JsBridgeModel(method, data ?? undefined, optText(map, 'success'), optText(map, 'error'))
+    const data = isJsonMap(map.data) ? map.data : undefined
+    return new JsBridgeModel(method, data, strictText(map, 'success'), strictText(map, 'error'))
   }
 
   toJson(): JsonMap {
@@ -124,7 +125,7 @@ function payment(view: BridgeView, model: JsBridgeModel): void {
 
 function saveImage(view: BridgeView, model: JsBridgeModel): void {
   const url = requiredText(model.data, 'image_url')
-  if (url === undefined || !isHttpUrl(url)) return
+  if (url === undefined) return
   void VtImagePicker.saveImage(url, (result) => {
     if (result.isSuccess === true) model.onSuccess(view, JSON.stringify(result))
     else model.onError(view)
@@ -175,10 +176,10 @@ export class JsBridge {
         return
       }
       case 'showHub':
-        showHud()
+        view.pageHud.show()
         return
       case 'hideHub':
-        hideHud()
+        view.pageHud.hide()
         return
       case 'pageClose':
         void ShareModel.refreshMember()

@@ -3,7 +3,7 @@
  * WeChat codes and cookies. Keys are compared lower-cased.
  */
 const SECRET_HEADERS = new Set(['token', 'cookie', 'set-cookie', 'authorization'])
-const SECRET_BODY_KEY = /token|passw|pwd|^code$|sms_?code|captcha|verify|secret|cookie/i
+const SECRET_BODY_KEY = /token|passw|pwd|^code$|sms_?code|img_?code|captcha|verify|secret|cookie/i
 
 export const REDACTED = '***'
 

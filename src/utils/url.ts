@@ -1,10 +1,2 @@
-/** Whether a text is an http or https address (the only kinds the app opens from backend or page data). */
-export function isHttpUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false
-  try {
-    const { protocol } = new URL(value)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+// The check lives with the platform adapters, which import nothing of the app; the app reaches it here.
+export { isHttpUrl } from '@/platform/url'

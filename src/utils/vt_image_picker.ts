@@ -1,3 +1,4 @@
+import { AppConfig } from '@/config/app_config'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { OptionModel } from '@/models/option_model'
 import { openAppSettings } from '@/platform/app_settings'
@@ -10,6 +11,15 @@ import { Log } from './log'
 import { isHttpUrl } from './url'
 
 const TAG = 'imagePicker'
+
+/** An address as the backend's pages mean it: a relative one lies under the backend. */
+function backendAddress(url: string): string | undefined {
+  try {
+    return new URL(url, AppConfig.baseUrl).href
+  } catch {
+    return undefined
+  }
+}
 
 /** Gets one image from the camera or the gallery, each behind its permission, and saves web images to the gallery. */
 export class VtImagePicker {
@@ -74,19 +84,21 @@ export class VtImagePicker {
 
   /**
    * Downloads an image and saves it to the gallery; the callback receives the saver's result map. A failed
-   * download or save shows "保存图片失败" and calls nothing. Only http and https addresses are fetched.
+   * download or save shows "保存图片失败" and calls nothing. A relative address is the backend's; only http and
+   * https addresses are fetched, any other (a data: or file: address) fails the same way.
    */
   static async saveImage(url: string, callback: (result: GallerySaveResult) => void): Promise<void> {
     let result: GallerySaveResult
-    showHud()
+    const hud = showHud()
     try {
-      if (!isHttpUrl(url)) throw new Error('not an http address')
-      const bytes = await HttpUtil.downloadBuffer(url)
-      hideHud()
+      const address = backendAddress(url)
+      if (!isHttpUrl(address)) throw new Error(`not an http address: ${url.slice(0, 40)}`)
+      const bytes = await HttpUtil.downloadBuffer(address)
+      hideHud(hud)
       result = await saveImageToGallery(bytes)
     } catch (error) {
       Log.d(`image not saved: ${String(error)}`, TAG)
-      hideHud()
+      hideHud(hud)
       showToast('保存图片失败')
       return
     }

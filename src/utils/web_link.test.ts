@@ -61,6 +61,6 @@ describe('handleLink', () => {
 
   it('dials the number of a telephone link', async () => {
     handleLink('tel:0571-88886666')
-    await vi.waitFor(() => expect(launched).toHaveBeenCalledWith('tel:0571-88886666'))
+    await vi.waitFor(() => expect(launched).toHaveBeenCalledWith('tel:057188886666'))
   })
 })

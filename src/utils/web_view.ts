@@ -1,22 +1,30 @@
 import { computed, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue'
-import { isBackendUrl } from '@/config/app_config'
+import { backendOrigin, isBackendUrl } from '@/config/app_config'
 import { useEntry } from '@/core/entry_context'
 import { Navigator } from '@/core/navigator'
-import { hideHud, showHud } from '@/core/overlay'
+import { hudSlot } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { osName } from '@/platform/runtime'
 import { createWebViewHost, type WebViewHost } from '@/platform/webview_host'
-import { JsBridge } from './js_bridge'
+import { JsBridge, type BridgeView } from './js_bridge'
 import { webViewHeaders } from './web_headers'
 import { handleLink } from './web_link'
 
 /** The channel handler of a view: only a page of the backend's origin shown in it at that moment is served. */
-export function vantrelBridge(host: WebViewHost): (text: string) => Promise<void> {
+export function vantrelBridge(
+  host: WebViewHost,
+  pageHud: BridgeView['pageHud'],
+): (text: string) => Promise<void> {
+  const view: BridgeView = {
+    callPageFunction: (fn, argument) => host.callPageFunction(fn, argument),
+    unwindHistory: () => host.unwindHistory(),
+    pageHud,
+  }
   return async (text) => {
     const url = await host.currentUrl()
     if (!url || !isBackendUrl(url)) return
     const model = JsBridge.parseJson(text)
-    if (model) JsBridge.executeMethod(host, model)
+    if (model) JsBridge.executeMethod(view, model)
   }
 }
 
@@ -41,33 +49,26 @@ export const WEB_VIEW_BOX = 'webViewBox'
 export function useWebView(options: WebViewOptions): WebViewHost {
   const box = useTemplateRef<HTMLElement>(WEB_VIEW_BOX)
   const entry = useEntry()
-  /** Whether this view's busy indicator is up, so that closing the view mid-load takes it down. */
-  let busy = false
-  const busyOn = () => {
-    busy = true
-    showHud()
-  }
-  const busyOff = () => {
-    busy = false
-    hideHud()
-  }
+  // Both belong to the page that shows the view: leaving it takes them down, whatever the page did.
+  const loadHud = hudSlot(entry?.id)
+  const pageHud = hudSlot(entry?.id)
   const host = createWebViewHost(
-    { background: options.background },
+    { background: options.background, backendOrigin: backendOrigin() },
     {
       onPageStarted(url) {
-        busyOn()
+        loadHud.show()
         handleLink(url)
       },
       onPageFinished() {
-        busyOff()
+        loadHud.hide()
         void options.onPageFinished(host)
       },
-      onLoadError: busyOff,
+      onLoadError: () => loadHud.hide(),
       onLink: (url) => void followLink(url),
       onBridgeMessage: (text) => void bridge(text),
     },
   )
-  const bridge = vantrelBridge(host)
+  const bridge = vantrelBridge(host, pageHud)
   /** Telephone links dial from any page; app links open routes only for the backend's own pages. */
   const followLink = async (url: string) => {
     if (!url.startsWith('tel:')) {
@@ -80,7 +81,7 @@ export function useWebView(options: WebViewOptions): WebViewHost {
   onMounted(() => {
     if (!box.value) return
     host.attach(box.value, options.label())
-    busyOn()
+    loadHud.show()
     host.load(
       options.url,
       webViewHeaders({
@@ -103,7 +104,8 @@ export function useWebView(options: WebViewOptions): WebViewHost {
 
   onBeforeUnmount(() => {
     host.dispose()
-    if (busy) busyOff()
+    loadHud.hide()
+    pageHud.hide()
   })
 
   return host

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/index.ts'
 import { listen, type Listening } from '../../fake-backend/serve.ts'
 import { Navigator } from '@/core/navigator'
@@ -31,6 +32,17 @@ function simulate(wechat: Record<string, unknown>): void {
   reloadDevSettings()
 }
 
+const blank = async () => ({ default: defineComponent({ render: () => null }) })
+
+async function signInScreenOpen(): Promise<void> {
+  Navigator.setRoutes(['/', '/login', '/loginMobile'].map((name) => ({ name, load: blank })))
+  await Navigator.start('/')
+  void Navigator.push('/login')
+  await vi.waitFor(() => expect(Navigator.top()?.name).toBe('/login'))
+}
+
+const stackNames = () => Navigator.live().map((entry) => entry.name)
+
 /** Long enough for the simulated WeChat to have answered. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 400))
 
@@ -52,15 +64,24 @@ describe('WeChat sign-in', () => {
   it('signs in with the code of its own attempt, reloads the collections and closes the sign-in page', async () => {
     const leads = { onRefresh: vi.fn(), clearItems: vi.fn() }
     ShareModel.leadsLogic = leads
-    const back = vi.spyOn(Navigator, 'back')
+    await signInScreenOpen()
     simulate({ auth: 'success', code: 'wxcode-vip' })
     await WxAuth.authLogin()
     await vi.waitFor(() => expect(ShareModel.isLogin.value).toBe(true))
     expect(TokenStore.get()).toBe('token-vip')
     expect(ShareModel.member.uid).toBe('1002')
     expect(leads.onRefresh).toHaveBeenCalledOnce()
-    expect(back).toHaveBeenCalledOnce()
+    expect(stackNames()).toEqual(['/'])
     expect(overlayState.hud).toBe(false)
+  })
+
+  it('closes only the sign-in screen it started from, not a page that replaced it meanwhile', async () => {
+    await signInScreenOpen()
+    simulate({ auth: 'success', code: 'wxcode-normal' })
+    await WxAuth.authLogin()
+    void Navigator.replace('/loginMobile')
+    await vi.waitFor(() => expect(ShareModel.isLogin.value).toBe(true))
+    expect(stackNames()).toEqual(['/', '/loginMobile'])
   })
 
   it('asks to install WeChat when it is missing and sends nothing', async () => {

@@ -1,11 +1,11 @@
+import { apiAction } from '@/common/api_action'
 import { AppConfig } from '@/config/app_config'
-import { hideHud, showHud, showToast } from '@/core/overlay'
-import { Navigator } from '@/core/navigator'
-import { isJsonMap } from '@/models/json'
-import { MemberModel } from '@/models/member_model'
+import { showToast } from '@/core/overlay'
+import { Navigator, type StackEntry } from '@/core/navigator'
 import { ShareModel } from '@/models/share_model'
+import { SignInModel } from '@/models/sign_in_model'
 import { WechatSdk, type WechatResponse } from '@/platform/wechat'
-import { HttpUtil, isSuccess, replyMessage } from './http_util'
+import { HttpUtil } from './http_util'
 import { Log } from './log'
 import { buildShareItem } from './wx_share'
 
@@ -30,6 +30,8 @@ export class WxAuth {
   private static listening: Promise<unknown> | undefined
   /** The state of the sign-in attempt under way; a response must carry it. */
   private static pendingState: string | undefined
+  /** The sign-in page of the attempt under way, which a successful sign-in closes. */
+  private static pendingPage: StackEntry | undefined
 
   /** Registers the app with WeChat and starts listening to its responses (once per run). */
   static register(): Promise<void> {
@@ -51,8 +53,11 @@ export class WxAuth {
     await WxAuth.listening
   }
 
-  /** Starts the WeChat sign-in; the outcome comes back later on the response stream. */
-  static async authLogin(): Promise<void> {
+  /**
+   * Starts the WeChat sign-in from a sign-in page (the top one unless given); the outcome comes back later on
+   * the response stream.
+   */
+  static async authLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
     const { installed } = await WechatSdk.isInstalled()
     if (!installed) {
       showToast('请先安装微信')
@@ -60,6 +65,7 @@ export class WxAuth {
     }
     const state = randomState()
     WxAuth.pendingState = state
+    WxAuth.pendingPage = page
     try {
       await WechatSdk.sendAuth({ scope: 'snsapi_userinfo', state })
     } catch (error) {
@@ -73,35 +79,20 @@ export class WxAuth {
       Log.d('auth response of no attempt under way ignored', TAG)
       return
     }
+    const page = WxAuth.pendingPage
     WxAuth.pendingState = undefined
-    if (response.code) void WxAuth.loginByWxCode(response.code)
+    WxAuth.pendingPage = undefined
+    if (response.code) void WxAuth.loginByWxCode(response.code, page)
   }
 
-  /** Exchanges an authorisation code for a session and signs the member in. */
-  static async loginByWxCode(code: string): Promise<void> {
-    showHud()
-    const reply = await HttpUtil.callApi('api/auth/loginByCode', { code })
-    hideHud()
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
-    const data = isJsonMap(reply.data) ? reply.data : {}
-    let member: MemberModel
-    try {
-      member = MemberModel.fromJson(data)
-    } catch (error) {
-      Log.d(`member record rejected: ${String(error)}`, TAG)
-      showToast(HttpUtil.getErrorMessage('badResponse'))
-      return
-    }
-    if (typeof data.token !== 'string' || data.token === '') {
-      showToast(HttpUtil.getErrorMessage('badResponse'))
-      return
-    }
-    ShareModel.instance().token = data.token
-    ShareModel.updateMember(member)
-    Navigator.back()
+  /** Exchanges an authorisation code for a session and signs the member in, closing the given sign-in page. */
+  static async loginByWxCode(code: string, page?: StackEntry): Promise<void> {
+    const result = await apiAction(() => HttpUtil.callApi('api/auth/loginByCode', { code }), {
+      hud: true,
+      read: SignInModel.fromJson,
+      tag: TAG,
+    })
+    if (result.ok) ShareModel.completeSignIn(result.value, page)
   }
 
   /**

@@ -1,9 +1,9 @@
-import { FormatError, asJsonMap, optText, type JsonMap } from '@/models/json'
+import { FormatError, asJsonMap, strictText, type JsonMap } from '@/models/json'
 import type { WechatImage, WechatScene, WechatShareItem } from '@/platform/wechat'
 
 /** A text the share cannot do without: present and text, else a format error. */
 function requiredText(map: JsonMap, key: string): string {
-  const value = optText(map, key)
+  const value = strictText(map, key)
   if (value === undefined) throw new FormatError(`${key}: missing`)
   return value
 }
@@ -41,8 +41,8 @@ export function buildShareItem(type: string, params: unknown): WechatShareItem |
         webpageUrl: requiredText(map, 'url'),
         userName: requiredText(map, 'wxgh'),
         path: requiredText(map, 'path'),
-        title: optText(map, 'title'),
-        description: optText(map, 'description'),
+        title: strictText(map, 'title'),
+        description: strictText(map, 'description'),
         thumb: image(requiredText(map, 'thumb_url')),
         hdImage: image(requiredText(map, 'image_url')),
         miniProgramType: 'release',
@@ -57,7 +57,7 @@ export function buildShareItem(type: string, params: unknown): WechatShareItem |
         kind: 'webpage',
         webpageUrl: url,
         title: requiredText(map, 'title'),
-        description: optText(map, 'description') ?? url,
+        description: strictText(map, 'description') ?? url,
         thumb: image(requiredText(map, 'thumb_url')),
         scene: scene(map),
       }
@@ -69,8 +69,8 @@ export function buildShareItem(type: string, params: unknown): WechatShareItem |
         kind: 'image',
         image: picture,
         thumb: picture,
-        title: optText(map, 'title'),
-        description: optText(map, 'description'),
+        title: strictText(map, 'title'),
+        description: strictText(map, 'description'),
         scene: scene(map),
       }
     }

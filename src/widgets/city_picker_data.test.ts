@@ -61,6 +61,7 @@ describe('city picker', () => {
     ['340100', 'provinceCityDistrict', ['340000', '340100', '0']],
     ['340000', 'provinceCityDistrict', ['340000']],
     ['340102', 'provinceCity', ['340000', '340100']],
+    ['500230', 'provinceCityDistrict', ['500000', '500100', '500230']],
     ['0', 'provinceCity', []],
     ['', 'provinceCityDistrict', []],
     ['000000', 'provinceCity', []],

@@ -1,5 +1,5 @@
 import type { PickerOption } from 'vant'
-import { ALL_DISTRICTS, type RegionChildren, type RegionTables } from './region_table'
+import { ALL_DISTRICTS, cityCodeOf, type RegionChildren, type RegionTables } from './region_table'
 
 /** Province and city, or province, city and district. */
 export type CityPickerLevels = 'provinceCity' | 'provinceCityDistrict'
@@ -40,7 +40,7 @@ export function initialValues(code: string, levels: CityPickerLevels): string[] 
   if (!/^\d{6}$/.test(code) || code === '000000') return []
   const province = `${code.slice(0, 2)}0000`
   if (code === province) return [province]
-  const values = [province, `${code.slice(0, 4)}00`]
+  const values = [province, cityCodeOf(code)]
   if (levels === 'provinceCityDistrict') values.push(code.endsWith('00') ? ALL_DISTRICTS : code)
   return values
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_DISTRICTS, loadRegionTables } from './region_table'
+import { ALL_DISTRICTS, cityCodeOf, loadRegionTables } from './region_table'
 
 describe('region tables', () => {
   it('lists the 35 provinces in the app order, ending with the outlying ones', async () => {
@@ -22,6 +22,28 @@ describe('region tables', () => {
       ['110102', { name: '西城区', alpha: 'x' }],
       ['110105', { name: '朝阳区', alpha: 'c' }],
     ])
+  })
+
+  it.each([
+    ['110000', '北京市', '110101', '110229'],
+    ['120000', '天津市', '120101', '120225'],
+    ['310000', '上海市', '310101', '310151'],
+    ['500000', '重庆市', '500101', '500230'],
+  ])('gives the municipality %s one city, %s, over all its districts', async (code, name, first, last) => {
+    const { cities } = await loadRegionTables()
+    const city = `${code.slice(0, 2)}0100`
+    expect([...cities.get(code)!]).toEqual([[city, { name, alpha: expect.any(String) }]])
+    const districts = cities.get(city)!
+    for (const district of [first, last]) {
+      expect(districts.has(district)).toBe(true)
+      expect(cityCodeOf(district)).toBe(city)
+    }
+    for (const [district] of districts) expect(district.slice(0, 2)).toBe(code.slice(0, 2))
+  })
+
+  it('finds the city of a district of a province by its first four digits', () => {
+    expect(cityCodeOf('340102')).toBe('340100')
+    expect(cityCodeOf('500230')).toBe('500100')
   })
 
   it('keeps superseded codes beside their successors', async () => {

@@ -6,6 +6,15 @@ export const WHOLE_COUNTRY = '000000'
 /** All districts of a city, first in every district list of the three-level picker. */
 export const ALL_DISTRICTS = '0'
 
+/** The provinces that are cities themselves: each has one city, of its own name, over all its districts. */
+const MUNICIPALITIES = new Set(['110000', '120000', '310000', '500000'])
+
+/** The city code of a district or city code (the one city of a municipality for any of its codes). */
+export function cityCodeOf(code: string): string {
+  const province = `${code.slice(0, 2)}0000`
+  return MUNICIPALITIES.has(province) ? `${code.slice(0, 2)}0100` : `${code.slice(0, 4)}00`
+}
+
 export interface RegionEntry {
   name: string
   alpha: string

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { hideHud, showHud } from '@/common/comon_fun'
+import { withHud } from '@/common/comon_fun'
 import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
 import { CompanyListDataModel } from '@/models/company_list_model'
 import type { CompanyItemModel } from '@/models/company_model'
@@ -48,12 +48,7 @@ export class HomeLogic extends CommonListLogic<CompanyItemModel> {
 
   /** "更新": page 1 again under the busy indicator. */
   async reload(): Promise<void> {
-    showHud()
-    try {
-      await this.onRefresh()
-    } finally {
-      hideHud()
-    }
+    await withHud(() => this.onRefresh())
   }
 
   protected async onLoadItems(): Promise<void> {

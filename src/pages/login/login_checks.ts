@@ -1,5 +1,3 @@
-import { closeKeyboard } from '@/common/comon_fun'
-import { showToast } from '@/core/overlay'
 import { VerifyCheck } from '@/utils/verify_check'
 
 export const NOT_AGREED = '请点击同意协议'
@@ -18,26 +16,4 @@ export function formRefusal(
   if (!VerifyCheck.checkMobile(mobile)) return '手机号码不正确'
   if (secret.value === '') return secret.missing
   return undefined
-}
-
-/**
- * A form's button: one run at a time (a second tap while a request is under way is ignored, so that a double
- * tap cannot send twice or close the page below); closes the keyboard, then shows the form's first refusal or
- * sends.
- */
-export class FormAction {
-  private running = false
-
-  async run(refusal: () => string | undefined, send: () => Promise<void>): Promise<void> {
-    if (this.running) return
-    this.running = true
-    try {
-      await closeKeyboard()
-      const reason = refusal()
-      if (reason) showToast(reason)
-      else await send()
-    } finally {
-      this.running = false
-    }
-  }
 }

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { pageOf } from '@/core/entry_context'
 import { CommonLogic } from '@/core/logic'
 import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
@@ -15,11 +16,11 @@ export class LoginLogic extends CommonLogic {
       showToast(NOT_AGREED)
       return
     }
-    void WxAuth.authLogin()
+    void WxAuth.authLogin(pageOf(LoginLogic))
   }
 
   /** The one-tap way does not: the carrier's own page asks for consent. */
   quickLogin(): void {
-    void ShareModel.quickMobileLogin()
+    void ShareModel.quickMobileLogin(pageOf(LoginLogic))
   }
 }

@@ -15,7 +15,14 @@ const SIGNED_IN: ApiReply = {
   data: { uid: '1001', mobile: '13800138001', token: 'token-normal' },
 }
 
-const png = (size: number) => new Uint8Array(size).fill(7).buffer
+/** Picture bytes of the given size: the PNG signature, then filler. */
+function png(size: number): ArrayBuffer {
+  const bytes = new Uint8Array(size).fill(7)
+  bytes.set([0x89, 0x50, 0x4e, 0x47].slice(0, size))
+  return bytes.buffer
+}
+
+const bytesOf = (text: string) => new TextEncoder().encode(text).buffer
 
 function filled(logic: LoginMobileLogic): LoginMobileLogic {
   logic.agree.value = true
@@ -41,6 +48,20 @@ describe('captcha', () => {
     await vi.waitFor(() => expect(logic.verifyImage.value.length).toBe(300))
     await logic.onVerifyImage()
     expect(logic.verifyImage.value.length).toBe(300)
+  })
+
+  it.each([
+    ['an HTML page', bytesOf('<!DOCTYPE html><html><body>502 Bad Gateway</body></html>')],
+    ['a JSON error', bytesOf('{"code":1,"message":"验证码生成失败","data":[]}')],
+  ])('keeps the last picture when the reply is %s, and a tap asks again', async (_, body) => {
+    const get = vi.spyOn(HttpUtil, 'get').mockResolvedValueOnce(png(300)).mockResolvedValueOnce(body)
+    const logic = await openForm(LoginMobileLogic)
+    await vi.waitFor(() => expect(logic.verifyImage.value.length).toBe(300))
+    await logic.onVerifyImage()
+    expect(logic.verifyImage.value.length).toBe(300)
+    get.mockResolvedValueOnce(png(320))
+    logic.refreshVerifyImage()
+    await vi.waitFor(() => expect(logic.verifyImage.value.length).toBe(320))
   })
 
   it('shows only the newest picture when replies overtake each other', async () => {

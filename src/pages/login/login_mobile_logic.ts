@@ -1,9 +1,14 @@
 import { ref, shallowRef } from 'vue'
+import { apiAction } from '@/common/api_action'
+import { FormAction } from '@/common/form_action'
+import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
-import { hideHud, showHud, showToast } from '@/core/overlay'
-import { HttpUtil, isSuccess, replyMessage } from '@/utils/http_util'
-import { FormAction, formRefusal } from './login_checks'
-import { completeSignIn } from './login_success'
+import { hideHud, showHud } from '@/core/overlay'
+import { ShareModel } from '@/models/share_model'
+import { SignInModel } from '@/models/sign_in_model'
+import { pictureMime } from '@/platform/picture_type'
+import { HttpUtil } from '@/utils/http_util'
+import { formRefusal } from './login_checks'
 
 /** Seconds before another SMS code may be asked for. */
 export const COUNTDOWN_SECONDS = 60
@@ -21,8 +26,8 @@ export class LoginMobileLogic extends Logic {
   timer: ReturnType<typeof setInterval> | undefined
   /** Only the newest captcha request may show its picture: the backend checks the last one it issued. */
   private captchaRequest = 0
-  private readonly send = new FormAction()
-  private readonly submit = new FormAction()
+  private readonly send = new FormAction({ closeKeyboard: true })
+  private readonly submit = new FormAction({ closeKeyboard: true })
 
   override onInit(): void {
     void this.onVerifyImage()
@@ -32,16 +37,17 @@ export class LoginMobileLogic extends Logic {
     const request = ++this.captchaRequest
     const reply = await HttpUtil.get('common/verify', { responseType: 'arraybuffer' })
     if (request !== this.captchaRequest) return
-    // A transport failure answers with its envelope instead of bytes and keeps the picture shown.
+    // A transport failure answers with its envelope, and a backend in trouble with a page or an error instead
+    // of a picture: the last picture stays, and a tap asks again.
     const bytes = copyOfBytes(reply)
-    if (bytes) this.verifyImage.value = bytes
+    if (bytes && pictureMime(bytes)) this.verifyImage.value = bytes
   }
 
   /** A tap on the picture asks for a new captcha. */
   refreshVerifyImage(): void {
-    showHud()
+    const hud = showHud()
     void this.onVerifyImage()
-    hideHud()
+    hideHud(hud)
   }
 
   /** Closes the keyboard, checks the form and asks the backend to text a code. */
@@ -50,14 +56,14 @@ export class LoginMobileLogic extends Logic {
     const mobile = () => this.ctlInputMobile.value
     const imgCode = () => this.ctlInputCode.value
     return this.send.run(
-      () => formRefusal(this.agree.value, mobile(), { value: imgCode(), missing: '图形验证码不能为空' }),
       async () => {
-        showHud()
-        const reply = await HttpUtil.callApi('common/sendsms', { mobile: mobile(), img_code: imgCode() })
-        hideHud()
-        if (isSuccess(reply)) this.startCountdown()
-        else showToast(replyMessage(reply))
+        const result = await apiAction(
+          () => HttpUtil.callApi('common/sendsms', { mobile: mobile(), img_code: imgCode() }),
+          { hud: true },
+        )
+        if (result.ok) this.startCountdown()
       },
+      () => formRefusal(this.agree.value, mobile(), { value: imgCode(), missing: '图形验证码不能为空' }),
     )
   }
 
@@ -65,20 +71,17 @@ export class LoginMobileLogic extends Logic {
     const mobile = () => this.ctlInputMobile.value
     const smsCode = () => this.ctlInputSms.value
     return this.submit.run(
-      () => formRefusal(this.agree.value, mobile(), { value: smsCode(), missing: '短信验证码不能为空' }),
       async () => {
-        const reply = await HttpUtil.callApi('api/auth/login', {
-          mobile: mobile(),
-          sms_code: smsCode(),
-          type: 1,
-          pmid: 0,
-        })
-        if (!isSuccess(reply)) {
-          showToast(replyMessage(reply))
-          return
-        }
-        if (completeSignIn(reply.data, LoginMobileLogic)) this.stopCountdown()
+        const result = await apiAction(
+          () =>
+            HttpUtil.callApi('api/auth/login', { mobile: mobile(), sms_code: smsCode(), type: 1, pmid: 0 }),
+          { read: SignInModel.fromJson, tag: 'login' },
+        )
+        if (!result.ok) return
+        this.stopCountdown()
+        ShareModel.completeSignIn(result.value, pageOf(LoginMobileLogic))
       },
+      () => formRefusal(this.agree.value, mobile(), { value: smsCode(), missing: '短信验证码不能为空' }),
     )
   }
 

@@ -6,7 +6,12 @@ import { Navigator } from '@/core/navigator'
 import LoginMobileView from './login_mobile_view.vue'
 import { LoginMobileLogic } from './login_mobile_logic'
 
-const bytes = (size: number) => new Uint8Array(size).fill(1).buffer
+/** Picture bytes of the given size: the PNG signature, then filler. */
+function bytes(size: number): ArrayBuffer {
+  const picture = new Uint8Array(size).fill(1)
+  picture.set([0x89, 0x50, 0x4e, 0x47].slice(0, size))
+  return picture.buffer
+}
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => `blob:captcha-${Math.random()}`)

@@ -51,7 +51,7 @@ describe('password sign-in', () => {
     ['a refusal', { code: 1, message: '账号或密码错误', data: [] }, '账号或密码错误'],
     ['a transport failure', { code: '404', message: '网络超时,请重试' }, '网络超时,请重试'],
     ['a reply without a token', { code: 0, message: 'ok', data: { uid: '1001' } }, '服务器访问出错'],
-    ['a malformed member', { code: 0, message: 'ok', data: { uid: 1001, token: 't' } }, '服务器访问出错'],
+    ['a malformed member', { code: 0, message: 'ok', data: { uid: true, token: 't' } }, '服务器访问出错'],
   ])('keeps the form and the session after %s', async (_, reply, toast) => {
     vi.spyOn(HttpUtil, 'callApi').mockResolvedValue(reply)
     const logic = await filledForm()

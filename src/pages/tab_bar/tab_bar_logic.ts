@@ -1,4 +1,5 @@
 import { ref, shallowReactive } from 'vue'
+import { Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
 import { Registry } from '@/core/registry'
@@ -19,6 +20,15 @@ export class PageController {
 export class TabBarLogic extends Logic {
   readonly index = ref(0)
   readonly pageController = new PageController()
+
+  /** While the shell lives, the route table selects its tabs instead of opening a second shell. */
+  override onInit(): void {
+    Routes.useShell(bringShellForward)
+  }
+
+  override onClose(): void {
+    Routes.useShell(undefined)
+  }
 
   /** A tap on a bar item; the home tab's header is dark, every other tab's light. */
   onTap(index: number): void {

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { AppConfig } from '@/config/app_config'
+import { pageOf } from '@/core/entry_context'
 import { Logic, type RouteArgs } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
@@ -49,15 +50,16 @@ export class UCenterCropAvatarLogic extends Logic {
    * The busy indicator is down on every way out.
    */
   async modify(exportSquare: () => Promise<Blob | null>): Promise<void> {
-    showHud()
+    const hud = showHud()
     const square = await exportSquare().catch(() => null)
     const url = square ? await uploadBlob(square) : null
+    hideHud(hud)
     if (!url) {
-      hideHud()
       showToast('上传头像失败')
       return
     }
-    if (await ShareModel.updateMemberInfo({ header_img: url })) Navigator.back()
+    const page = pageOf(UCenterCropAvatarLogic)
+    if ((await ShareModel.updateMemberInfo({ header_img: url })) && page) Navigator.close(page)
   }
 }
 

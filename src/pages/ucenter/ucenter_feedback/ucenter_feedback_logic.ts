@@ -1,11 +1,13 @@
 import { ref } from 'vue'
+import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
+import { FormAction } from '@/common/form_action'
+import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { hideHud, showHud } from '@/core/overlay'
 import type { PickedImage } from '@/platform/camera'
-import { FormAction } from '@/pages/login/login_checks'
-import { HttpUtil, isSuccess, replyMessage, type FormMap } from '@/utils/http_util'
+import { HttpUtil, type FormMap } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
 import { VtImagePicker } from '@/utils/vt_image_picker'
 import { uploadPicked } from '../upload_picked'
@@ -29,7 +31,7 @@ export class UCenterFeedbackLogic extends Logic {
   readonly ctlInputContent = ref('')
   readonly ctlInputContact = ref('')
   readonly photoList = ref<string[]>([])
-  private readonly sending = new FormAction()
+  private readonly sending = new FormAction({ closeKeyboard: true })
 
   async onAddPhoto(): Promise<void> {
     const image = await VtImagePicker.imageGallery()
@@ -38,31 +40,26 @@ export class UCenterFeedbackLogic extends Logic {
 
   /** An upload without an address adds nothing and says nothing. */
   async uploadImg(image: PickedImage): Promise<void> {
-    showHud()
+    const hud = showHud()
     const url = await uploadPicked(image)
     if (url) this.photoList.value = [...this.photoList.value, url]
-    hideHud()
+    hideHud(hud)
   }
 
   submit(): Promise<void> {
     const content = () => this.ctlInputContent.value
     const contact = () => this.ctlInputContact.value
     return this.sending.run(
-      () => feedbackRefusal(content(), contact()),
       async () => {
-        showHud()
-        const reply = await HttpUtil.postForm(
-          '/api/suggest/create',
-          feedbackForm(content(), contact(), this.photoList.value),
-        )
-        hideHud()
-        if (!isSuccess(reply)) {
-          showToast(replyMessage(reply))
-          return
-        }
-        showToast('意见反馈提交成功')
-        Navigator.back()
+        const form = feedbackForm(content(), contact(), this.photoList.value)
+        const result = await apiAction(() => HttpUtil.postForm('/api/suggest/create', form), {
+          hud: true,
+          successText: '意见反馈提交成功',
+        })
+        const page = pageOf(UCenterFeedbackLogic)
+        if (result.ok && page) Navigator.close(page)
       },
+      () => feedbackRefusal(content(), contact()),
     )
   }
 

@@ -39,14 +39,12 @@ export class UCenterMemberInfoLogic extends Logic {
   }
 
   private async saveAvatar(image: PickedImage): Promise<void> {
-    showHud()
+    const hud = showHud()
     const url = await uploadPicked(image)
-    if (url) {
-      await ShareModel.updateMemberInfo({ header_img: url })
-      return
-    }
-    hideHud()
-    showToast('上传头像失败')
+    // The save raises its own indicator; this one covers the upload.
+    hideHud(hud)
+    if (url) await ShareModel.updateMemberInfo({ header_img: url })
+    else showToast('上传头像失败')
   }
 
   /** The nickname as typed, spaces included; the sheet stays open on an empty one. */

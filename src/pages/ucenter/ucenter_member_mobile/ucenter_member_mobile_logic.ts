@@ -1,12 +1,14 @@
 import { ref } from 'vue'
+import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
+import { FormAction } from '@/common/form_action'
 import { Routes } from '@/config/routes'
+import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
-import { FormAction } from '@/pages/login/login_checks'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
 
 /** Seconds before another code may be asked for. */
@@ -27,8 +29,8 @@ export class UCenterMemberMobileLogic extends Logic {
   countDownTimer: ReturnType<typeof setInterval> | undefined
   /** The code of the current number once its page was passed; the direct road to binding has none. */
   private provenOldCode: string | undefined
-  private readonly send = new FormAction()
-  private readonly bind = new FormAction()
+  private readonly send = new FormAction({ closeKeyboard: true })
+  private readonly bind = new FormAction({ closeKeyboard: true })
 
   /** Whether the current-number page may go on: its code field holds a whole code. */
   static isCodeComplete(code: string): boolean {
@@ -47,17 +49,16 @@ export class UCenterMemberMobileLogic extends Logic {
   onSendSms(mobile: string): Promise<void> {
     if (this.countDown.value > 0) return Promise.resolve()
     return this.send.run(
+      async () => {
+        const result = await apiAction(() => HttpUtil.callApi('api/member/sendsms', { mobile }), {
+          hud: true,
+        })
+        if (result.ok) this.startCountdown()
+      },
       () => {
         if (mobile === '') return '手机号不能为空'
         if (!VerifyCheck.checkMobile(mobile)) return '手机号码不正确'
         return undefined
-      },
-      async () => {
-        showHud()
-        const reply = await HttpUtil.callApi('api/member/sendsms', { mobile })
-        hideHud()
-        if (isSuccess(reply)) this.startCountdown()
-        else showToast(replyMessage(reply))
       },
     )
   }
@@ -80,22 +81,21 @@ export class UCenterMemberMobileLogic extends Logic {
 
   buildMobile(): Promise<void> {
     return this.bind.run(
+      async () => {
+        // A refusal says the backend's message and keeps the fields as typed.
+        const result = await apiAction(() => HttpUtil.callApi('api/member/bindMobile', this.bindParams()), {
+          hud: true,
+          successText: '绑定新号码成功',
+        })
+        if (!result.ok) return
+        void ShareModel.refreshMember()
+        const page = pageOf(UCenterMemberMobileLogic)
+        if (page) Navigator.close(page)
+      },
       () => {
         if (this.ctlInputMobile.value === '') return '绑定的手机号不能为空'
         if (this.ctlInputCode.value === '') return '短信验证码不能为空'
         return undefined
-      },
-      async () => {
-        showHud()
-        const reply = await HttpUtil.callApi('api/member/bindMobile', this.bindParams())
-        hideHud()
-        if (!isSuccess(reply)) {
-          showToast(replyMessage(reply))
-          return
-        }
-        showToast('绑定新号码成功')
-        void ShareModel.refreshMember()
-        Navigator.back()
       },
     )
   }

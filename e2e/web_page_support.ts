@@ -1,0 +1,14 @@
+import type { Page } from 'playwright-core'
+
+/** Opens an address in the full-screen web page as a screen of the app would, without waiting for it to close. */
+export async function openWebPage(page: Page, title: string, url: string): Promise<void> {
+  await page.waitForFunction(() => '__mivora' in window)
+  await page.evaluate(
+    ([pageTitle, address]) => {
+      const hooks = (window as unknown as { __mivora: { toPage(t: string, u: string): Promise<unknown> } })
+        .__mivora
+      void hooks.toPage(pageTitle, address)
+    },
+    [title, url] as const,
+  )
+}
