@@ -45,6 +45,21 @@ function devBackendPlugin(backendUrl: string | undefined): Plugin {
   }
 }
 
+/** The builds that carry the browser stand-ins of the phone SDKs; a release carries none. */
+const SIMULATOR_MODES = new Set(['development', 'test', 'e2e'])
+
+/**
+ * The images of the first screen (the tab bar and the home tab) come inlined with the start-up code; every
+ * other image is a file of its own, fetched when a screen shows it.
+ */
+const FIRST_SCREEN_IMAGE =
+  /\/src\/assets\/images\/(home|home_cur|home_bg|leads|leads_cur|nearby|nearby_cur|ucenter|ucenter_cur|nav_[a-z]+|icon_(search|refresh|zxqiye|hc360|telphone|huangye|caigou))\.svg$/
+
+function inlineAsset(filePath: string): boolean | undefined {
+  if (filePath.includes('/src/assets/images/')) return FIRST_SCREEN_IMAGE.test(filePath)
+  return undefined
+}
+
 function checkBaseUrl(mode: string, baseUrl: string | undefined): void {
   if (mode !== 'production') return
   if (!baseUrl || !/^https:\/\/[^/]+\/(.*\/)?$/.test(baseUrl)) {
@@ -66,6 +81,11 @@ export default defineConfig(({ mode }) => {
       cspPlugin(mode),
       devBackendPlugin(backendUrl),
     ],
+    define: {
+      __MIVORA_SIMULATORS__: JSON.stringify(SIMULATOR_MODES.has(mode)),
+      // Every component is written with setup: Vue's options API stays out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
@@ -81,6 +101,6 @@ export default defineConfig(({ mode }) => {
           }
         : undefined,
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: inlineAsset },
   }
 })

@@ -1,6 +1,8 @@
-// Lighthouse (mobile, performance only) against the app's home screen and against a bare Vue + Vant page
-// with the same skeleton (bench/bare/), alternating the two, three runs each; prints the medians of the
-// performance score, LCP and TBT with the app/bare ratios. Run: npm run bench:lighthouse
+// Lighthouse (mobile, performance only) against the app's home screen and two floors: a bare Vue + Vant page
+// with the same skeleton and its cards built in (bench/bare/index.html), and the same page fetching its cards
+// with the home tab's request from the same backend at the app's origin (bench/bare/fetching.html).
+// Alternates the three, three runs each; prints the medians of the performance score, FCP, LCP and TBT with
+// the ratios of the app to each floor. Run: npm run bench:lighthouse
 //
 // The app is a production build in the "bench" mode: minified like a release, but reaching the fake
 // backend at its own origin's "/backend/" (a release build insists on an https backend address).
@@ -16,10 +18,17 @@ import { chromium } from 'playwright-core'
 import { createFakeBackend } from '../fake-backend/index.ts'
 
 const RUNS = 3
-const TARGETS = { lcp: 1.2, tbt: 1.5 }
+/** The most the app may take over a floor, as a ratio per figure. */
+const TARGETS = {
+  bare: { lcp: 1.2, tbt: 1.5 },
+  fetch: { fcp: 1.15, lcp: 1.15, tbt: 1.2 },
+}
 // Built outside the tree, so that neither git nor the linter sees the bundles.
 const APP_DIST = join(tmpdir(), 'mivora-bench-app')
 const BARE_DIST = join(tmpdir(), 'mivora-bench-bare')
+const FETCH_DIST = join(tmpdir(), 'mivora-bench-fetch')
+/** Where the app's server serves the fetching floor, beside the app and its backend. */
+const FETCH_PATH = '/__bench/fetching/'
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -42,8 +51,8 @@ function chromePath() {
   throw new Error('no Chromium found on PATH; set CHROME_PATH')
 }
 
-/** Serves a built folder (index.html for unknown paths), gzip-compressed as a web server would. */
-function staticHandler(root) {
+/** Serves a built folder (its index page for unknown paths), gzip-compressed as a web server would. */
+function staticHandler(root, index = 'index.html') {
   return (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -51,7 +60,7 @@ function staticHandler(root) {
     )
     let file = join(root, path)
     if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile())
-      file = join(root, 'index.html')
+      file = join(root, index)
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const body = readFileSync(file)
     if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
@@ -112,6 +121,7 @@ async function lighthouse(url, profile) {
     const report = JSON.parse(readFileSync(out, 'utf8'))
     return {
       score: Math.round(report.categories.performance.score * 100),
+      fcp: report.audits['first-contentful-paint'].numericValue,
       lcp: report.audits['largest-contentful-paint'].numericValue,
       tbt: report.audits['total-blocking-time'].numericValue,
     }
@@ -137,14 +147,27 @@ await build({
   logLevel: 'warn',
   build: { outDir: BARE_DIST, emptyOutDir: true },
 })
+await build({
+  configFile: 'bench/bare/vite.config.ts',
+  logLevel: 'warn',
+  build: {
+    outDir: FETCH_DIST,
+    emptyOutDir: true,
+    rollupOptions: { input: 'bench/bare/fetching.html' },
+  },
+})
 
 const backend = createFakeBackend({ mountPath: '/backend/' })
 const serveApp = staticHandler(APP_DIST)
+const serveFetch = staticHandler(FETCH_DIST, 'fetching.html')
 const app = await listen((req, res) => {
   const url = req.url ?? '/'
   if (url.startsWith('/backend/')) {
     req.url = url.slice('/backend'.length)
     backend.handle(req, res)
+  } else if (url.startsWith(FETCH_PATH)) {
+    req.url = `/${url.slice(FETCH_PATH.length)}`
+    serveFetch(req, res)
   } else if (url.startsWith('/__bench/consent')) {
     res.writeHead(200, { 'content-type': TYPES['.html'] })
     res.end('<!doctype html><script>localStorage.setItem("CapacitorStorage.agreeProxy", "true")</script>')
@@ -155,18 +178,19 @@ const app = await listen((req, res) => {
 const bare = await listen(staticHandler(BARE_DIST))
 const profile = await seededProfile(app.url, chromePath())
 
-const results = { app: [], bare: [] }
+const results = { app: [], bare: [], fetch: [] }
 try {
   for (let i = 0; i < RUNS; i++) {
     for (const [name, url] of [
       ['app', app.url],
       ['bare', bare.url],
+      ['fetch', `${app.url.replace(/\/$/, '')}${FETCH_PATH}`],
     ]) {
       backend.reset()
       const result = await lighthouse(url, profile)
       results[name].push(result)
       console.log(
-        `run ${i + 1} ${name.padEnd(4)}  score ${result.score}  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms`,
+        `run ${i + 1} ${name.padEnd(5)}  score ${result.score}  FCP ${result.fcp.toFixed(0)} ms  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms`,
       )
     }
   }
@@ -176,22 +200,25 @@ try {
   bare.server.close()
 }
 
+const FIGURES = ['score', 'fcp', 'lcp', 'tbt']
 const medians = Object.fromEntries(
   Object.entries(results).map(([name, list]) => [
     name,
-    {
-      score: median(list.map((r) => r.score)),
-      lcp: median(list.map((r) => r.lcp)),
-      tbt: median(list.map((r) => r.tbt)),
-    },
+    Object.fromEntries(FIGURES.map((figure) => [figure, median(list.map((r) => r[figure]))])),
   ]),
 )
 console.log('')
-console.log(`median        score   LCP (ms)   TBT (ms)`)
-for (const name of ['app', 'bare'])
+console.log(`median        score   FCP (ms)   LCP (ms)   TBT (ms)`)
+for (const name of ['app', 'bare', 'fetch'])
   console.log(
-    `${name.padEnd(12)}  ${String(medians[name].score).padStart(5)}   ${medians[name].lcp.toFixed(0).padStart(8)}   ${medians[name].tbt.toFixed(0).padStart(8)}`,
+    `${name.padEnd(12)}  ${String(medians[name].score).padStart(5)}   ${['fcp', 'lcp', 'tbt']
+      .map((figure) => medians[name][figure].toFixed(0).padStart(8))
+      .join('   ')}`,
   )
-const lcpRatio = ratio(medians.app.lcp, medians.bare.lcp)
-const tbtRatio = ratio(medians.app.tbt, medians.bare.tbt)
-console.log(`app/bare LCP ${lcpRatio} (target <= ${TARGETS.lcp}), TBT ${tbtRatio} (target <= ${TARGETS.tbt})`)
+for (const floor of ['bare', 'fetch']) {
+  const parts = ['fcp', 'lcp', 'tbt'].map((figure) => {
+    const target = TARGETS[floor][figure]
+    return `${figure.toUpperCase()} ${ratio(medians.app[figure], medians[floor][figure])}${target ? ` (target <= ${target})` : ''}`
+  })
+  console.log(`app/${floor.padEnd(5)} ${parts.join(', ')}`)
+}

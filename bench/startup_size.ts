@@ -1,15 +1,19 @@
 // Prints the gzip size of the JavaScript a phone loads at start-up: every script the browser fetches
-// until the home screen has settled, with the app built as the browser tests build it (minified).
+// until the home screen has settled, with the app built in the "bench" mode: minified like a release,
+// without the development stand-ins, and reaching the fake backend at its own origin's "/backend/".
 import { readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { launchBrowser, openPhone, signedIn, startApp } from '../e2e/harness.ts'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 55
 
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
-const app = await startApp()
+// Built outside the tree, so that neither git nor the linter sees the bundle.
+const DIST = join(tmpdir(), 'mivora-bench-size')
+await build({ mode: 'bench', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } })
+const app = await startApp(DIST)
 const browser = await launchBrowser()
 try {
   const scripts = new Set<string>()
@@ -28,7 +32,7 @@ try {
   let gzip = 0
   const rows: string[] = []
   for (const path of scripts) {
-    const bytes = readFileSync(join('dist-e2e', path))
+    const bytes = readFileSync(join(DIST, path))
     const packed = gzipSync(bytes, { level: 9 }).length
     raw += bytes.length
     gzip += packed

@@ -19,14 +19,14 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-async function serveStatic(req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
     /^(\.\.[/\\])+/,
     '',
   )
-  let file = join(DIST, path)
-  if (!file.startsWith(DIST) || !(await stat(file).catch(() => null))?.isFile())
-    file = join(DIST, 'index.html')
+  let file = join(dist, path)
+  if (!file.startsWith(dist) || !(await stat(file).catch(() => null))?.isFile())
+    file = join(dist, 'index.html')
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
   res.end(await readFile(file))
 }
@@ -53,7 +53,8 @@ export interface AppServer {
   close(): Promise<void>
 }
 
-export async function startApp(): Promise<AppServer> {
+/** Serves the browser tests' build, or another build folder (the benches' release-like one). */
+export async function startApp(dist = DIST): Promise<AppServer> {
   const backend = createFakeBackend({ mountPath: '/backend/' })
   const outside = createOutsideSite()
   const app = createServer((req, res) => {
@@ -63,7 +64,7 @@ export async function startApp(): Promise<AppServer> {
       backend.handle(req, res)
       return
     }
-    void serveStatic(req, res)
+    void serveStatic(dist, req, res)
   })
   const outsideServer = createServer((req, res) => outside.handle(req, res))
   const port = await listen(app, '127.0.0.1')

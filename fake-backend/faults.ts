@@ -6,6 +6,7 @@ export const FAULT_KINDS = [
   'http500',
   'delay',
   'stall',
+  'halfReply',
   'drop',
   'nonjson',
   'code101',
@@ -25,7 +26,7 @@ export interface Fault {
   times?: number
 }
 
-const DEFAULT_DELAY_MS = 1000
+export const DEFAULT_DELAY_MS = 1000
 
 function isKind(value: unknown): value is FaultKind {
   return (FAULT_KINDS as readonly unknown[]).includes(value)
@@ -75,7 +76,8 @@ export function takeFault(state: FakeState, path: string): Fault | null {
 
 /**
  * What the fault does to the request: a reply in place of the normal one, "drop" (the socket is destroyed),
- * "stall" (no answer at all until the backend is reset) or "continue" (answer normally, after the delay).
+ * "stall" (no answer at all until the backend is reset) or "continue" (answer normally, after the delay;
+ * "halfReply" answers normally but holds back the second half of the body for the delay).
  */
 export async function applyFault(
   fault: Fault,
@@ -88,6 +90,8 @@ export async function applyFault(
       return envelope(500, fault.message ?? '服务器内部错误', [], 500)
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms ?? DEFAULT_DELAY_MS))
+      return 'continue'
+    case 'halfReply':
       return 'continue'
     case 'drop':
       req.socket.destroy()

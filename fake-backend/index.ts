@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CONTROLS } from './control.ts'
-import { applyFault, takeFault } from './faults.ts'
-import { json, notFound, write } from './reply.ts'
+import { applyFault, DEFAULT_DELAY_MS, takeFault } from './faults.ts'
+import { json, notFound, write, writeHalfReply } from './reply.ts'
 import { headersOf, parseBody, parseCookies, readBody, splitUrl } from './request.ts'
 import { findRoute, type Ctx } from './router.ts'
 import { ROUTES } from './routes/index.ts'
@@ -92,7 +92,9 @@ export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBacken
       state,
       match: found.match,
     }
-    write(res, await found.route.handle(ctx))
+    const reply = await found.route.handle(ctx)
+    if (fault?.kind === 'halfReply') writeHalfReply(res, reply, fault.ms ?? DEFAULT_DELAY_MS)
+    else write(res, reply)
   }
 
   return {

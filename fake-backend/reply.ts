@@ -51,3 +51,14 @@ export function write(res: ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, { ...reply.headers, 'content-length': String(body.length) })
   res.end(body)
 }
+
+/** Starts the reply with its first half and sends the rest after the pause. */
+export function writeHalfReply(res: ServerResponse, reply: Reply, pauseMs: number): void {
+  if (res.headersSent || res.destroyed) return
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
+  const half = Math.floor(body.length / 2)
+  res.writeHead(reply.status, { ...reply.headers, 'content-length': String(body.length) })
+  res.write(body.subarray(0, half))
+  const timer = setTimeout(() => res.end(body.subarray(half)), pauseMs)
+  res.on('close', () => clearTimeout(timer))
+}

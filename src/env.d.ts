@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_KEY?: string
 }
 
+/** True in the builds that carry the browser stand-ins of the phone SDKs (development and tests). */
+declare const __MIVORA_SIMULATORS__: boolean
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

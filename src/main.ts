@@ -41,7 +41,7 @@ function exposeTestHooks(): void {
       toNamed: (route: string) => Routes.toNamed(route),
       toPage: (title: string, url: string) => Routes.toPage(title, url),
       // The shared sheets and cards, loaded only when a test asks for them.
-      widgets: () => import('@/widgets/e2e/hooks').then((module) => module.widgetHooks),
+      widgets: () => import('@/testing/e2e_hooks/hooks').then((module) => module.widgetHooks),
     },
   })
 }

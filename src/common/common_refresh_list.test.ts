@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpUtil, type ApiReply } from '@/utils/http_util'
-import CommonRefreshList from './common_refresh_list.vue'
+import CommonRefreshList from './CommonRefreshList.vue'
 import { CommonListLogic } from './common_list_logic'
 
 class Names extends CommonListLogic<string> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FormatError } from './json'
 import { MemberModel } from './member_model'
+import { toBig } from './money_math'
 
 const full = {
   uid: '1001',
@@ -33,7 +34,7 @@ describe('MemberModel', () => {
 
   it('keeps money exact', () => {
     const member = MemberModel.fromJson({ money: '0.10' })
-    expect(member.money.plus('0.20').toString()).toBe('0.3')
+    expect(toBig(member.money).plus('0.20').toString()).toBe('0.3')
   })
 
   it.each([

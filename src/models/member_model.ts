@@ -1,6 +1,6 @@
-import Big from 'big.js'
 import { VerifyCheck } from '@/utils/verify_check'
 import { asJsonMap, looseText, textOf, type JsonMap } from './json'
+import { Money } from './money'
 
 /** The signed-in member. The empty member (not VIP, money 0, no texts) stands for nobody. */
 export class MemberModel {
@@ -15,7 +15,7 @@ export class MemberModel {
   city?: string
   area?: string
   /** Wallet balance in yuan. */
-  money: Big = new Big(0)
+  money: Money = Money.zero
   smsCount?: string
   adcode?: string
   industyId?: string
@@ -40,7 +40,7 @@ export class MemberModel {
     member.province = textOf(map, 'province')
     member.city = textOf(map, 'city')
     member.area = textOf(map, 'area')
-    member.money = parseMoney(looseText(map, 'money'))
+    member.money = Money.parse(looseText(map, 'money'))
     member.smsCount = textOf(map, 'sms_count')
     member.adcode = textOf(map, 'adcode')
     member.industyId = textOf(map, 'industy_id')
@@ -68,16 +68,5 @@ export class MemberModel {
       vip_expire_time_label: this.vipExpireTimeLabel,
       industy: this.industy,
     }
-  }
-}
-
-/** Money read exactly from its text; missing or not a number gives 0. */
-export function parseMoney(text: string | undefined): Big {
-  const value = VerifyCheck.toDouble(text)
-  if (value === 0) return new Big(0)
-  try {
-    return new Big((text ?? '0').trim().replace(/^\+/, ''))
-  } catch {
-    return new Big(value)
   }
 }

@@ -1,8 +1,7 @@
-import { devSetting } from './dev_settings'
-
 /**
  * The location service (BD-09 coordinates). The phone build talks to the vendor's location SDK through
- * a native bridge; without one (the browser) it answers with a configured fix.
+ * a native bridge; without one, builds with the stand-ins answer with a configured fix and a release
+ * reports the service unavailable.
  */
 export interface LocationFix {
   latitude: number
@@ -12,12 +11,10 @@ export interface LocationFix {
   address?: string
 }
 
-const DEFAULT_FIX: LocationFix = {
-  latitude: 30.2741,
-  longitude: 120.1551,
-  adCode: '330106',
-  city: '杭州市',
-  address: '浙江省杭州市西湖区',
+export class LocationUnavailableError extends Error {
+  constructor() {
+    super('location service unavailable')
+  }
 }
 
 export class BaiduLocationPlugin {
@@ -35,9 +32,8 @@ export class BaiduLocationPlugin {
   /** One location fix. */
   async locate(): Promise<LocationFix> {
     if (!this.agreed) throw new Error('location privacy consent missing')
-    const configured = devSetting('location')
-    if (configured && typeof configured === 'object')
-      return { ...DEFAULT_FIX, ...(configured as Partial<LocationFix>) }
-    return DEFAULT_FIX
+    if (!__MIVORA_SIMULATORS__) throw new LocationUnavailableError()
+    const { simulatedFix } = await import('./simulators/location_simulator')
+    return simulatedFix()
   }
 }

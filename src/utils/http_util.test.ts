@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { hideHud, overlayState, showHud, showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { MemberModel } from '@/models/member_model'
+import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { TokenStore } from '@/platform/token_store'
 import { compressToJpeg, UnsupportedImageError } from '@/platform/image_compress'
 import { HttpUtil } from './http_util'
@@ -61,6 +62,11 @@ beforeAll(async () => {
           res.writeHead(200, { 'content-type': 'application/json' })
           res.write('{"code":0,')
           return void setTimeout(() => res.end('"message":"ok"}'), 120000)
+        case 'api/ending':
+          // Starts the reply at once and finishes it 50 s later.
+          res.writeHead(200, { 'content-type': 'application/json' })
+          res.write('{"code":0,')
+          return void setTimeout(() => res.end('"message":"ok"}'), 50000)
         case 'bytes':
           res.writeHead(200, { 'content-type': 'application/octet-stream' })
           return res.end(Buffer.from([1, 2, 3]))
@@ -160,20 +166,58 @@ describe('HttpUtil failures', () => {
     await expect(HttpUtil.callApi(path, {})).resolves.toEqual({ code: '404', message })
   })
 
-  it('gives up after 60 s without a byte of the reply, and waits as long as a started reply takes', async () => {
+  it('gives 60 s until the reply begins and 60 s more for the rest of it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      // Plain GETs: they send no body, whose first bytes sent would also count as connected.
-      const silent = HttpUtil.get('api/silent')
-      const slow = HttpUtil.get('api/slow')
-      while (seen.length < 2) await new Promise((resolve) => setImmediate(resolve))
-      await vi.advanceTimersByTimeAsync(60000)
+      const silent = HttpUtil.callApi('api/silent', {})
+      const slow = HttpUtil.callApi('api/slow', {})
+      const ending = HttpUtil.get('api/ending')
+      while (seen.length < 3) await new Promise((resolve) => setImmediate(resolve))
+      // Each of the two started at once: the rest of a reply may take up to 60 s.
+      await vi.advanceTimersByTimeAsync(50000)
+      await expect(ending).resolves.toEqual({ code: 0, message: 'ok' })
+      await vi.advanceTimersByTimeAsync(9000)
+      expect(await Promise.race([silent, slow, 'waiting'])).toBe('waiting')
+      await vi.advanceTimersByTimeAsync(1000)
       await expect(silent).resolves.toEqual({ code: '404', message: '连接超时' })
-      await vi.advanceTimersByTimeAsync(60000)
-      await expect(slow).resolves.toEqual({ code: 0, message: 'ok' })
+      await expect(slow).resolves.toEqual({ code: '404', message: '接受数据超时' })
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('takes shorter limits from the development setting', async () => {
+    localStorage.setItem(
+      DEV_SETTINGS_KEY,
+      JSON.stringify({ httpLimits: { replyStartMs: 200, replyRestMs: 200 } }),
+    )
+    reloadDevSettings()
+    try {
+      await expect(HttpUtil.postForm('api/silent', { a: '1' })).resolves.toEqual({
+        code: '404',
+        message: '连接超时',
+      })
+      await expect(HttpUtil.downloadBuffer('api/slow')).rejects.toThrow('接受数据超时')
+    } finally {
+      localStorage.removeItem(DEV_SETTINGS_KEY)
+      reloadDevSettings()
+    }
+  })
+
+  it('ends a call its caller cancels with "取消访问", before it is sent or while it waits', async () => {
+    const early = new AbortController()
+    early.abort()
+    await expect(HttpUtil.callApi('api/a', {}, { signal: early.signal })).resolves.toEqual({
+      code: '404',
+      message: '取消访问',
+    })
+    expect(seen).toHaveLength(0)
+    const late = new AbortController()
+    const waiting = HttpUtil.callApi('api/silent', {}, { isHub: true, signal: late.signal })
+    while (seen.length < 1) await new Promise((resolve) => setImmediate(resolve))
+    late.abort()
+    await expect(waiting).resolves.toEqual({ code: '404', message: '取消访问' })
+    expect(overlayState.hud).toBe(false)
   })
 
   it('hides the busy indicator before returning a failure', async () => {

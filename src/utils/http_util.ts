@@ -1,13 +1,19 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { AppConfig, APP_VERSION, isBackendUrl } from '@/config/app_config'
 import { hideHud, showHud } from '@/core/overlay'
 import { osName } from '@/platform/runtime'
+import { devSetting } from '@/platform/dev_settings'
+import {
+  sendRequest,
+  TransportError,
+  type FormPart,
+  type TransportBody,
+  type TransportLimits,
+  type TransportResponse,
+} from '@/platform/http_transport'
 import { TokenStore } from '@/platform/token_store'
 import { Log } from './log'
 import { redactBody, redactHeaders } from './redact'
 import { VtException } from './vtException'
-import { compressToJpeg, UnsupportedImageError } from '@/platform/image_compress'
-import { readFileBytes } from '@/platform/files'
 
 export type ApiValue = string | number | boolean | null | ApiValue[] | { [key: string]: ApiValue }
 export type ApiParams = Record<string, ApiValue>
@@ -50,63 +56,26 @@ const FAILURE_TEXT: Record<FailureKind, string> = {
   other: '网络超时,请重试',
 }
 
-const CONNECT_TIMEOUT_MS = 60000
 const TAG = 'http'
 
-/**
- * The connect time-out. The web view does not show when a connection is made, so the first bytes sent or
- * received stand for it: until then the request is cancelled after the time-out; from then on it may take as
- * long as it needs, since there is no send or receive time-out.
- */
-interface ConnectWatch {
-  config: AxiosRequestConfig
-  timedOut(): boolean
-  stop(): void
-}
+/** 60 s until a reply begins ("连接超时"), then 60 s for the rest of it ("接受数据超时"). */
+const LIMITS: TransportLimits = { replyStartMs: 60000, replyRestMs: 60000 }
 
-function watchConnect(config: AxiosRequestConfig): ConnectWatch {
-  const controller = new AbortController()
-  let expired = false
-  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-    expired = true
-    controller.abort()
-  }, CONNECT_TIMEOUT_MS)
-  const stop = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  // An upload listener only where there is a body: on a plain GET it would make the browser ask other origins first.
-  const upload = config.data === undefined ? {} : { onUploadProgress: stop }
+/** The limits; development and test builds may shorten them through the development setting "httpLimits". */
+function limits(): TransportLimits {
+  if (import.meta.env.MODE === 'production') return LIMITS
+  const raw = devSetting('httpLimits')
+  const map = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
+  const ms = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback
   return {
-    config: { ...config, ...upload, signal: controller.signal, onDownloadProgress: stop },
-    timedOut: () => expired,
-    stop,
+    replyStartMs: ms(map.replyStartMs, LIMITS.replyStartMs),
+    replyRestMs: ms(map.replyRestMs, LIMITS.replyRestMs),
   }
 }
-
-/** One request through the shared client under the connect time-out. */
-async function request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-  const watch = watchConnect(config)
-  try {
-    return await shared().request<T>(watch.config)
-  } catch (error) {
-    throw watch.timedOut() ? new ConnectTimeoutError() : error
-  } finally {
-    watch.stop()
-  }
-}
-
-class ConnectTimeoutError extends Error {}
 
 function failureKind(error: unknown): FailureKind {
-  if (error instanceof ConnectTimeoutError) return 'connectTimeout'
-  if (axios.isCancel(error)) return 'cancel'
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ERR_CANCELED) return 'cancel'
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'connectTimeout'
-    if (error.response) return 'badResponse'
-  }
-  return 'other'
+  return error instanceof TransportError ? error.kind : 'other'
 }
 
 function getErrorMessage(kind: FailureKind): string {
@@ -123,61 +92,71 @@ function isEnvelope(body: unknown): body is ApiReply {
 
 const logBodies = import.meta.env.MODE !== 'production'
 
-let client: ReturnType<typeof axios.create> | undefined
+interface Call {
+  method: 'GET' | 'POST'
+  url: string
+  headers?: Record<string, string>
+  body?: TransportBody
+  responseType?: 'json' | 'bytes'
+  signal?: AbortSignal
+}
 
-/** The one shared client, made on first use. */
-function shared(): ReturnType<typeof axios.create> {
-  if (client) return client
-  const instance = axios.create({
-    headers: { 'accept-language': 'zh-cn', 'content-type': 'application/json' },
-    responseType: 'json',
-  })
-  instance.interceptors.request.use((config) => {
-    config.headers.set('client_os', 'app')
-    // Cookies (the backend's session, which the captcha relies on) go to the backend only.
-    config.withCredentials = isBackendUrl(config.url ?? '')
-    if (!config.withCredentials) config.headers.delete('token')
+/** Every request's own rules: client_os, the token and cookies for the backend only, and the log. */
+async function request(call: Call): Promise<TransportResponse> {
+  const toBackend = isBackendUrl(call.url)
+  const headers: Record<string, string> = {
+    'accept-language': 'zh-cn',
+    // A request without a body says nothing of a body's type.
+    ...(call.body ? { 'content-type': 'application/json' } : {}),
+    ...call.headers,
+    client_os: 'app',
+  }
+  if (!toBackend) delete headers.token
+  Log.d(
+    {
+      request: call.method,
+      url: call.url,
+      headers: redactHeaders(headers),
+      ...(logBodies && call.body ? { body: redactBody(loggedBody(call.body), 'request') } : {}),
+    },
+    TAG,
+  )
+  try {
+    const response = await sendRequest({
+      method: call.method,
+      url: call.url,
+      headers,
+      body: call.body,
+      responseType: call.responseType ?? 'json',
+      withCredentials: toBackend,
+      limits: limits(),
+      signal: call.signal,
+    })
     Log.d(
       {
-        request: config.method?.toUpperCase(),
-        url: config.url,
-        headers: redactHeaders(config.headers.toJSON()),
-        ...(logBodies ? { body: redactBody(config.data, 'request') } : {}),
+        reply: call.url,
+        status: response.status,
+        headers: redactHeaders(response.headers),
+        ...(logBodies && call.responseType !== 'bytes' ? { body: redactBody(response.data, 'reply') } : {}),
       },
       TAG,
     )
-    return config
-  })
-  instance.interceptors.response.use(
-    (response) => {
-      Log.d(
-        {
-          reply: response.config.url,
-          status: response.status,
-          headers: redactHeaders(response.headers as Record<string, unknown>),
-          ...(logBodies && response.config.responseType !== 'arraybuffer'
-            ? { body: redactBody(response.data, 'reply') }
-            : {}),
-        },
-        TAG,
-      )
-      return response
-    },
-    (error: unknown) => {
-      const axiosError = error instanceof AxiosError ? error : undefined
-      Log.d(
-        {
-          error: axiosError?.code ?? String(error),
-          url: axiosError?.config?.url,
-          status: axiosError?.response?.status,
-        },
-        TAG,
-      )
-      return Promise.reject(error)
-    },
-  )
-  client = instance
-  return instance
+    return response
+  } catch (error) {
+    Log.d(
+      {
+        error: failureKind(error),
+        url: call.url,
+        status: error instanceof TransportError ? error.status : undefined,
+      },
+      TAG,
+    )
+    throw error
+  }
+}
+
+function loggedBody(body: TransportBody): unknown {
+  return body.kind === 'json' ? body.value : '[form]'
 }
 
 /**
@@ -236,10 +215,10 @@ function onSessionInvalid(): void {
   session?.onSessionInvalid()
 }
 
-async function send(config: AxiosRequestConfig): Promise<ApiReply> {
-  let response: AxiosResponse<unknown>
+async function send(call: Call): Promise<ApiReply> {
+  let response: TransportResponse
   try {
-    response = await request<unknown>(config)
+    response = await request(call)
   } catch (error) {
     return localFailure(failureKind(error))
   }
@@ -250,15 +229,26 @@ async function send(config: AxiosRequestConfig): Promise<ApiReply> {
   return body
 }
 
+/** What a caller may add to a call: its cancel, which ends the call with "取消访问". */
+export interface CallOptions {
+  signal?: AbortSignal
+}
+
 async function callApi(
   path: string,
   data: ApiParams = {},
-  options: { isHub?: boolean } = {},
+  options: { isHub?: boolean } & CallOptions = {},
 ): Promise<ApiReply> {
   // The request's indicator belongs to the page it was made for: leaving that page takes it down.
   const hud = options.isHub ? showHud() : undefined
   try {
-    return await send({ method: 'POST', url: apiUrl(path), data, headers: apiHeaders() })
+    return await send({
+      method: 'POST',
+      url: apiUrl(path),
+      body: { kind: 'json', value: data },
+      headers: apiHeaders(),
+      signal: options.signal,
+    })
   } finally {
     hideHud(hud)
   }
@@ -268,33 +258,43 @@ function isFieldList(value: FormMap[string]): value is readonly (string | number
   return Array.isArray(value)
 }
 
-function toFormData(map: FormMap): FormData {
-  const form = new FormData()
-  for (const [key, value] of Object.entries(map)) {
-    if (isFieldList(value)) {
-      // Repeated names without brackets or indexes, as the backend reads lists of form fields.
-      for (const item of value) form.append(key, String(item))
-    } else if (typeof value === 'object') {
-      const blob =
-        value.bytes instanceof Blob
-          ? value.bytes
-          : new Blob([value.bytes as BlobPart], { type: value.contentType })
-      form.append(key, new File([blob], value.filename, { type: value.contentType }))
-    } else {
-      form.append(key, String(value))
-    }
-  }
-  return form
+function formParts(map: FormMap): FormPart[] {
+  return Object.entries(map).flatMap(([name, value]): FormPart[] => {
+    // Repeated names without brackets or indexes, as the backend reads lists of form fields.
+    if (isFieldList(value)) return value.map((item) => ({ name, value: String(item) }))
+    if (typeof value !== 'object') return [{ name, value: String(value) }]
+    const file =
+      value.bytes instanceof Blob
+        ? value.bytes
+        : new Blob([value.bytes as BlobPart], { type: value.contentType })
+    return [{ name, file: new Blob([file], { type: value.contentType }), filename: value.filename }]
+  })
 }
 
-async function postForm(path: string, map: FormMap): Promise<ApiReply> {
-  return send({ method: 'POST', url: apiUrl(path), data: toFormData(map), headers: formHeaders() })
+async function postForm(path: string, map: FormMap, options: CallOptions = {}): Promise<ApiReply> {
+  return send({
+    method: 'POST',
+    url: apiUrl(path),
+    body: { kind: 'form', parts: formParts(map) },
+    headers: formHeaders(),
+    signal: options.signal,
+  })
+}
+
+/** The body of a GET as decoded JSON (its text when it is none), or as bytes with "arraybuffer". */
+export interface GetOptions extends CallOptions {
+  responseType?: 'json' | 'arraybuffer'
 }
 
 /** A plain GET without the token; the body as decoded, or the local failure reply. */
-async function get(url: string, options: AxiosRequestConfig = {}): Promise<unknown> {
+async function get(url: string, options: GetOptions = {}): Promise<unknown> {
   try {
-    const response = await request<unknown>({ ...options, method: 'GET', url: absolute(url) })
+    const response = await request({
+      method: 'GET',
+      url: absolute(url),
+      responseType: options.responseType === 'arraybuffer' ? 'bytes' : 'json',
+      signal: options.signal,
+    })
     return response.data
   } catch (error) {
     return localFailure(failureKind(error))
@@ -302,14 +302,15 @@ async function get(url: string, options: AxiosRequestConfig = {}): Promise<unkno
 }
 
 /** The bytes at an address; a transport failure throws a VtException with the code 404. */
-async function downloadBuffer(url: string): Promise<Uint8Array> {
+async function downloadBuffer(url: string, options: CallOptions = {}): Promise<Uint8Array> {
   try {
-    const response = await request<ArrayBuffer>({
+    const response = await request({
       method: 'GET',
       url: absolute(url),
-      responseType: 'arraybuffer',
+      responseType: 'bytes',
+      signal: options.signal,
     })
-    return new Uint8Array(response.data)
+    return response.data as Uint8Array
   } catch (error) {
     throw new VtException(404, getErrorMessage(failureKind(error)))
   }
@@ -323,6 +324,11 @@ export interface PickedFile {
 /** Compresses a picked image and uploads it; the address of the uploaded image, or null. */
 async function uploadByFile(file: PickedFile): Promise<string | null> {
   Log.d(`upload ${file.path}`, TAG)
+  // Loaded with the first upload: start-up has no use for them.
+  const [{ readFileBytes }, { compressToJpeg, UnsupportedImageError }] = await Promise.all([
+    import('@/platform/files'),
+    import('@/platform/image_compress'),
+  ])
   const original = await readFileBytes(file.path)
   let compressed: Uint8Array
   try {

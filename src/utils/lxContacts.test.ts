@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { BROWSER_BOOK_KEY, createBrowserBook, type ContactsStore } from '@/platform/contacts'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
-import { mountStack } from '@/widgets/testing_stack'
+import { mountStack } from '@/testing/testing_stack'
 import { compareDisplayNames, LxContacts } from './lxContacts'
 
 const held = vi.hoisted(() => ({ store: undefined as ContactsStore | undefined }))

@@ -6,7 +6,7 @@ import {
   createBrowserLocationPermission,
   type LocationPermissionService,
 } from '@/platform/location_permission'
-import { mountStack, stackNames } from '@/widgets/testing_stack'
+import { mountStack, stackNames } from '@/testing/testing_stack'
 import { LxPermission } from './lxPermission'
 
 const held = vi.hoisted(() => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { overlayState } from '@/core/overlay'
 import { Launcher } from '@/platform/launcher'
-import { mountStack, stackNames, tapOutside } from '@/widgets/testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 import { MapUtil } from './map_util'
 
 let view: VueWrapper

@@ -58,7 +58,14 @@ export class WxAuth {
    * the response stream.
    */
   static async authLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
-    const { installed } = await WechatSdk.isInstalled()
+    // A phone without WeChat's native layer cannot answer at all: that is no WeChat either.
+    const installed = await WechatSdk.isInstalled().then(
+      (answer) => answer.installed,
+      (error: unknown) => {
+        Log.d(`WeChat unavailable: ${String(error)}`, TAG)
+        return false
+      },
+    )
     if (!installed) {
       showToast('请先安装微信')
       return

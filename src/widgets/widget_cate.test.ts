@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Navigator } from '@/core/navigator'
 import { CateItemModel, OptionModel } from '@/models/option_model'
 import { layCateSelect, type CateSelectedModel } from './widget_cate'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 const cates = [
   new CateItemModel('餐饮', '1', [new OptionModel('火锅', '11'), new OptionModel('快餐', '12')]),
@@ -88,7 +88,7 @@ describe('layCateSelect', () => {
 
   it.each([
     ['a tap outside keeps it open', async () => tapOutside(view), ['/', 'cateSelect']],
-    ['the close icon closes it', async () => view.find('.cate-close').trigger('click'), ['/']],
+    ['the close icon closes it', async () => view.find('.sheet-close').trigger('click'), ['/']],
     ['the system back closes it', async () => void Navigator.systemBack(), ['/']],
   ])('%s, calling nothing', async (_, act, stack) => {
     const callback = await open()

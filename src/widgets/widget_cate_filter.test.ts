@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { CateItemModel, OptionModel } from '@/models/option_model'
 import { layCateFilter, type FilterChoices } from './widget_cate_filter'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 const groups = [
   new CateItemModel('拨打状态', 'tel', [new OptionModel('未拨打', '1'), new OptionModel('已拨打', '2')]),
@@ -50,7 +50,7 @@ describe('layCateFilter', () => {
   it('opens on the choices made before, the given height, and "--" for a group without a title', async () => {
     await open({ checkedList: { sms: '2' }, title: '筛选' })
     expect(view.find('.filter-sheet').attributes('style')).toContain('height: 600px')
-    expect(view.find('.filter-title').text()).toBe('筛选')
+    expect(view.find('.sheet-title').text()).toBe('筛选')
     expect(checked(0)).toEqual([])
     expect(checked(1)).toEqual(['已发送'])
     expect(group(2).find('.filter-group-title').text()).toBe('--')
@@ -90,7 +90,7 @@ describe('layCateFilter', () => {
     const callback = await open()
     await tapOutside(view)
     expect(stackNames()).toEqual(['/', 'cateFilter'])
-    await view.find('.filter-close').trigger('click')
+    await view.find('.sheet-close').trigger('click')
     expect(stackNames()).toEqual(['/'])
     expect(callback).not.toHaveBeenCalled()
   })

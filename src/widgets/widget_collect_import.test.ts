@@ -7,7 +7,7 @@ import { ShareModel } from '@/models/share_model'
 import { TokenStore } from '@/platform/token_store'
 import { HttpUtil, type ApiReply } from '@/utils/http_util'
 import { layCollectImportSelect } from './widget_collect_import'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 let view: VueWrapper
 let options: SelOptionModel[]
@@ -105,7 +105,7 @@ describe('layCollectImportSelect', () => {
     quotaReply(quotas('5', '5'))
     const onConfirm = await open()
     await chip('仅导有手机号').trigger('click')
-    await view.find('.import-close').trigger('click')
+    await view.find('.sheet-close').trigger('click')
     expect(stackNames()).toEqual(['/'])
     expect(onConfirm).not.toHaveBeenCalled()
     expect(options[1].checked).toBe(true)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Routes } from '@/config/routes'
 import { CompanyItemModel } from '@/models/company_model'
-import widgetCompany from './widget_company.vue'
+import { widgetCompany } from './widget_company'
 
 function company(json: Record<string, unknown>, hits: { address?: boolean; opScope?: boolean } = {}) {
   const item = CompanyItemModel.fromJson({ uuid: 'c-1', name: '杭州远辰科技有限公司', ...json })

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Navigator } from '@/core/navigator'
 import { OptionModel } from '@/models/option_model'
 import { layBottomSelect, laySelect, SelResult } from './widget_select'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 
 const options = (n: number) =>
   Array.from({ length: n }, (_, i) => new OptionModel(`选项${i + 1}`, `v${i + 1}`))
@@ -68,7 +68,7 @@ describe('layBottomSelect', () => {
     layBottomSelect(vi.fn(), options(5), { title: '排序', bottomHeight: 20 })
     await nextTick()
     expect(sheet().attributes('style')).toContain('height: 350px')
-    expect(view.find('.select-title').text()).toBe('排序')
+    expect(view.find('.sheet-title').text()).toBe('排序')
   })
 
   it('takes a given height as it is', async () => {
@@ -95,7 +95,7 @@ describe('layBottomSelect', () => {
     await nextTick()
     await tapOutside(view)
     expect(stackNames()).toEqual(['/', 'bottomSelect'])
-    await view.find('.select-close').trigger('click')
+    await view.find('.sheet-close').trigger('click')
     expect(stackNames()).toEqual(['/'])
     expect(callback).not.toHaveBeenCalled()
   })

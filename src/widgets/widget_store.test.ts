@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { overlayState } from '@/core/overlay'
 import { ContactItemModel, LeadContactModel } from '@/models/contact_model'
-import { mountStack, stackNames, tapOutside } from './testing_stack'
+import { mountStack, stackNames, tapOutside } from '@/testing/testing_stack'
 import { widgetStore } from './widget_store'
 
 const calls = vi.hoisted(() => ({ callContact: vi.fn() }))

@@ -3,12 +3,8 @@ import { Navigator } from '@/core/navigator'
 import { AppInfo } from '@/models/app_model'
 import { ShareModel } from '@/models/share_model'
 import { BaiduLocationPlugin } from '@/platform/baidu_location'
-import { BaiduMapSdk } from '@/platform/baidu_map'
-import { requestNotificationPermission } from '@/platform/notifications'
 import { exitApp } from '@/platform/app_exit'
-import { JpushNotify } from '@/utils/jpush_notify'
 import { Log } from '@/utils/log'
-import { WxAuth } from '@/utils/wx_auth'
 import AgreementDialog from './agreement_dialog.vue'
 
 export const CONSENT_DELAY_MS = 1000
@@ -60,6 +56,14 @@ export class AppLogic extends Logic {
 
   /** The steps that need consent, started one after the other, none awaited. */
   async thirdInit(): Promise<void> {
+    let layers: typeof import('./consent_layers')
+    try {
+      layers = await import('./consent_layers')
+    } catch (error) {
+      Log.d(`consent layers not loaded: ${String(error)}`, 'startup')
+      return
+    }
+    const { BaiduMapSdk, JpushNotify, WxAuth, requestNotificationPermission } = layers
     start('wechat', () => WxAuth.register())
     start('location consent', () => this.locationPlugin.setAgreePrivacy(true))
     start('map consent', () => BaiduMapSdk.setAgreePrivacy(true))

@@ -6,7 +6,7 @@ import { ShareModel } from '@/models/share_model'
 import { TokenStore } from '@/platform/token_store'
 import { HttpUtil, type ApiReply } from '@/utils/http_util'
 import { COUNTDOWN_SECONDS, LoginMobileLogic } from './login_mobile_logic'
-import { deferred, openForm, stackNames } from './login_test_support'
+import { deferred, openForm, stackNames } from '@/testing/login_test_support'
 
 const SENT: ApiReply = { code: 0, message: '发送成功', data: [] }
 const SIGNED_IN: ApiReply = {

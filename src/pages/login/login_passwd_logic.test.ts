@@ -5,7 +5,7 @@ import { ShareModel } from '@/models/share_model'
 import { TokenStore } from '@/platform/token_store'
 import { HttpUtil, type ApiReply } from '@/utils/http_util'
 import { LoginPasswdLogic } from './login_passwd_logic'
-import { deferred, openForm, stackNames } from './login_test_support'
+import { deferred, openForm, stackNames } from '@/testing/login_test_support'
 
 const SIGNED_IN: ApiReply = {
   code: 0,

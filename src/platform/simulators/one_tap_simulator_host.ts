@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import type { OneTapAuthPageConfig, OneTapEvent, OneTapTextWidget } from './one_tap'
+import type { OneTapAuthPageConfig, OneTapEvent, OneTapTextWidget } from '@/platform/one_tap'
 import SimulatedPage from './one_tap_simulated_page.vue'
 
 export interface SimulatedPageOptions {
