@@ -80,12 +80,12 @@ describe('backend client in the browser', () => {
     ['delay', '连接超时'],
     ['halfReply', '接受数据超时'],
   ])('ends a %s reply at the short limit of the test build with "%s"', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind, ms: 20000 })
+    await suite.app.fake('fault', { path: 'api/member/updateMember', kind, ms: 20000 })
     const { page } = await openPhone(suite.browser, suite.app, {
       prefs: signedIn('token-normal'),
       dev: { httpLimits: { replyStartMs: 1500, replyRestMs: 1500 } },
     })
-    await refreshQuotas(page)
+    await saveNickname(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })
