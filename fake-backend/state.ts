@@ -3,6 +3,7 @@ import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
 import type { LoggedRequest } from './request.ts'
+import { seedSms, type SmsState } from './sms_state.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
@@ -31,6 +32,8 @@ export interface FakeState {
   memberSmsCodes: Record<string, string>
   /** Uploaded pictures by their path under the backend root. */
   uploads: Record<string, StoredUpload>
+  /** SMS jobs with their results, and the usage log. */
+  sms: SmsState
   /** The feedbacks received: their text fields in the order sent. */
   suggestions: [string, string][][]
   sessions: Record<string, SessionRecord>
@@ -49,6 +52,7 @@ export function seedState(): FakeState {
     memberSmsCodes: {},
     uploads: {},
     suggestions: [],
+    sms: seedSms(),
     sessions: {},
     log: [],
     faults: [],

@@ -101,6 +101,22 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/', load: tabShell },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     {
+      name: '/ucenterSendSms',
+      load: () => import('@/pages/ucenter/ucenter_send_sms/ucenter_send_sms_view.vue'),
+    },
+    {
+      name: '/ucenterSmsjob',
+      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsjob_view.vue'),
+    },
+    {
+      name: '/ucenterSmslog',
+      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smslog_view.vue'),
+    },
+    {
+      name: '/ucenterSmsDetail',
+      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsdetail_view.vue'),
+    },
+    {
       name: '/ucenterMemberInfo',
       load: () => import('@/pages/ucenter/ucenter_member_info/ucenter_member_info_view.vue'),
     },
