@@ -51,5 +51,14 @@ export const CONTROLS: Record<string, Control> = {
   'GET captcha': ({ state }) => json({ answer: state.auth.lastCaptchaAnswer }),
   'GET sms': ({ state }) =>
     json({ last: state.auth.lastSms, codes: state.auth.smsCodes, memberCodes: state.memberSmsCodes }),
+  'POST smsPackages': ({ state, params }) => {
+    if (!Array.isArray(params.items)) return refuse('items must be a list')
+    state.smsPackages = params.items
+    return done()
+  },
+  'POST orderIncomplete': ({ state }) => {
+    state.nextOrderIncomplete = true
+    return done()
+  },
   'GET suggestions': ({ state }) => json({ suggestions: state.suggestions }),
 }

@@ -32,6 +32,10 @@ export interface FakeState {
   memberSmsCodes: Record<string, string>
   /** Uploaded pictures by their path under the backend root. */
   uploads: Record<string, StoredUpload>
+  /** The SMS packages on sale when a test set them; the seeded three otherwise. */
+  smsPackages: unknown[] | null
+  /** The next order replies without its payment's full parameters. */
+  nextOrderIncomplete: boolean
   /** SMS jobs with their results, and the usage log. */
   sms: SmsState
   /** The feedbacks received: their text fields in the order sent. */
@@ -53,6 +57,8 @@ export function seedState(): FakeState {
     uploads: {},
     suggestions: [],
     sms: seedSms(),
+    smsPackages: null,
+    nextOrderIncomplete: false,
     sessions: {},
     log: [],
     faults: [],

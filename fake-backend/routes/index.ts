@@ -6,6 +6,7 @@ import { routes as collect } from './collect.ts'
 import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
 import { routes as member } from './member.ts'
+import { routes as packages } from './package.ts'
 import { routes as sms } from './sms.ts'
 import { routes as suggest } from './suggest.ts'
 import { routes as uploads } from './uploads.ts'
@@ -24,4 +25,5 @@ export const ROUTES: readonly Route[] = [
   ...uploads,
   ...suggest,
   ...sms,
+  ...packages,
 ]

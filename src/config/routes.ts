@@ -117,6 +117,10 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsdetail_view.vue'),
     },
     {
+      name: '/ucenterSmsPackage',
+      load: () => import('@/pages/ucenter/ucenter_sms_package/ucenter_sms_package_view.vue'),
+    },
+    {
       name: '/ucenterMemberInfo',
       load: () => import('@/pages/ucenter/ucenter_member_info/ucenter_member_info_view.vue'),
     },
