@@ -10,7 +10,8 @@ async function broken(path: string, text: string): Promise<string[]> {
   return result.messages.map((message) => message.ruleId ?? message.message)
 }
 
-describe('the layer rules of the lint', () => {
+// The first lint loads the whole rule set and resolves imports across src/: slow on a busy machine.
+describe('the layer rules of the lint', { timeout: 60_000 }, () => {
   it.each([
     [
       'a model importing a page',
