@@ -56,6 +56,12 @@ export const CONTROLS: Record<string, Control> = {
     state.smsPackages = params.items
     return done()
   },
+  'POST memberMoney': ({ state, params }) => {
+    const member = typeof params.uid === 'string' ? state.members[params.uid] : undefined
+    if (!member || typeof params.money !== 'string') return refuse('uid and money (text) are needed')
+    member.money = params.money
+    return done()
+  },
   'POST orderIncomplete': ({ state }) => {
     state.nextOrderIncomplete = true
     return done()

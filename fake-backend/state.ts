@@ -4,6 +4,7 @@ import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
 import type { LoggedRequest } from './request.ts'
 import { seedSms, type SmsState } from './sms_state.ts'
+import { seedWallet, type WalletState } from './routes/wallet.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
@@ -36,6 +37,8 @@ export interface FakeState {
   smsPackages: unknown[] | null
   /** The next order replies without its payment's full parameters. */
   nextOrderIncomplete: boolean
+  /** Money logs and withdrawal requests. */
+  wallet: WalletState
   /** SMS jobs with their results, and the usage log. */
   sms: SmsState
   /** The feedbacks received: their text fields in the order sent. */
@@ -57,6 +60,7 @@ export function seedState(): FakeState {
     uploads: {},
     suggestions: [],
     sms: seedSms(),
+    wallet: seedWallet(),
     smsPackages: null,
     nextOrderIncomplete: false,
     sessions: {},

@@ -9,6 +9,7 @@ import { routes as member } from './member.ts'
 import { routes as packages } from './package.ts'
 import { routes as sms } from './sms.ts'
 import { routes as suggest } from './suggest.ts'
+import { routes as wallet } from './wallet.ts'
 import { routes as uploads } from './uploads.ts'
 import { routes as wechat } from './wechat.ts'
 
@@ -26,4 +27,5 @@ export const ROUTES: readonly Route[] = [
   ...suggest,
   ...sms,
   ...packages,
+  ...wallet,
 ]

@@ -101,6 +101,14 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/', load: tabShell },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     {
+      name: '/ucenterWallet',
+      load: () => import('@/pages/ucenter/ucenter_wallet/ucenter_wallet_view.vue'),
+    },
+    {
+      name: '/ucenterTixian',
+      load: () => import('@/pages/ucenter/ucenter_tixian/ucenter_tixian_view.vue'),
+    },
+    {
       name: '/ucenterSendSms',
       load: () => import('@/pages/ucenter/ucenter_send_sms/ucenter_send_sms_view.vue'),
     },
