@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite } from './harness.ts'
-import { entry, openUcenter } from './login_support.ts'
 
 const suite = useSuite()
 
-/** Saves a nickname from the member's profile, which toasts a failed reply. */
-async function saveNickname(page: Page): Promise<void> {
-  const tab = await openUcenter(page)
-  await tab.getByTestId('ucenter-header').click()
-  const info = entry(page, '/ucenterMemberInfo')
-  await info.getByRole('button', { name: /昵称/ }).click()
-  const prompt = page.locator('.stack-entry.kind-sheet:not(.phase-leaving) .prompt-sheet')
-  await prompt.locator('input').fill('张总')
-  await prompt.getByRole('button', { name: '确定' }).click()
+/** The collections tab's first load, which toasts a failed reply. */
+async function loadCollections(page: Page): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -58,8 +51,8 @@ describe('backend client in the browser', () => {
 
   it('shows the backend message of a 101 reply and signs out', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await suite.app.fake('fault', { path: 'api/member/updateMember', kind: 'code101', times: 1 })
-    await saveNickname(page)
+    await suite.app.fake('fault', { path: 'api/collect/items', kind: 'code101', times: 1 })
+    await loadCollections(page)
     expect(await toastText(page)).toBe('登录已失效,请重新登录')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
   })
@@ -69,9 +62,9 @@ describe('backend client in the browser', () => {
     ['drop', '网络超时,请重试'],
     ['nonjson', '服务器访问出错'],
   ])('shows the local failure text for a %s reply', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/updateMember', kind })
+    await suite.app.fake('fault', { path: 'api/collect/items', kind })
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await saveNickname(page)
+    await loadCollections(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })
@@ -80,12 +73,12 @@ describe('backend client in the browser', () => {
     ['delay', '连接超时'],
     ['halfReply', '接受数据超时'],
   ])('ends a %s reply at the short limit of the test build with "%s"', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/updateMember', kind, ms: 20000 })
+    await suite.app.fake('fault', { path: 'api/collect/items', kind, ms: 20000 })
     const { page } = await openPhone(suite.browser, suite.app, {
       prefs: signedIn('token-normal'),
       dev: { httpLimits: { replyStartMs: 1500, replyRestMs: 1500 } },
     })
-    await saveNickname(page)
+    await loadCollections(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { entry, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
@@ -37,7 +37,7 @@ describe('avatar crop', () => {
     expect((await suite.app.requests('static/sample.png')).at(-1)?.headers.token).toBeUndefined()
     const frame = await crop.getByTestId('crop-frame').boundingBox()
     expect(frame && Math.abs(frame.width - frame.height)).toBeLessThan(1)
-    await page.screenshot({ path: '/tmp/u-crop.png' })
+    await snapshot(page, 'u-crop')
 
     // Zooming in stops at 8 times the size the picture was fitted at.
     const zoom = () =>

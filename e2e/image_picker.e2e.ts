@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { entry, openUcenter } from './login_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
@@ -52,7 +52,7 @@ describe('image picker', () => {
       '取消',
     ])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-image-select.png' })
+    await snapshot(page, 'e-image-select')
     const chooser = page.waitForEvent('filechooser')
     await sheet(page).getByRole('button', { name: '浏览相册' }).click()
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })

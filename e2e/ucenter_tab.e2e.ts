@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import {
   SIGNED_OUT,
   entry,
@@ -60,7 +60,7 @@ describe('the 我的 tab', () => {
     await expect(showsDefaultFace(tab)).resolves.toBe(true)
     await expect(tab.locator('.ucenter-vip-button').innerText()).resolves.toBe('立即开通')
     await expect(links(tab)).resolves.toEqual(LINKS)
-    await page.screenshot({ path: '/tmp/u-tab-signed-out.png' })
+    await snapshot(page, 'u-tab-signed-out')
 
     await leadsToSignIn(page, () => tab.getByTestId('ucenter-header').click())
     await leadsToSignIn(page, () => tab.locator('.ucenter-vip').click())
@@ -85,7 +85,7 @@ describe('the 我的 tab', () => {
 
   it('signed in: names the member, labels the banner by membership and signs out only when confirmed', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    const tab = await signInFromUcenter(page, { mobile: '13900139002', password: '654321' })
+    const tab = await signInFromUcenter(page, { mobile: '13900139002', password: '123456' })
     await expect.poll(() => header(tab)).toEqual(['李总', '2027-06-30到期'])
     await expect(tab.getByAltText('头像').getAttribute('src')).resolves.toBe(
       `${suite.app.url}backend/avatar/1002.svg`,

@@ -50,7 +50,7 @@ describe('wallet', () => {
   })
 
   it('says a bound WeChat account is bound', async () => {
-    const { wallet } = await walletOf({ mobile: '13900139002', password: '654321' })
+    const { wallet } = await walletOf({ mobile: '13900139002', password: '123456' })
     await wallet.getByText('微信已经绑定').waitFor()
     await wallet.getByText('暂无体现记录').waitFor()
     await expect(wallet.getByTestId('wallet-balance').innerText()).resolves.toBe('2680.0')

@@ -330,7 +330,7 @@ export function seedTokens(): Record<string, string> {
 /** The password of every seeded member with a mobile number, by number. */
 export const SEEDED_PASSWORDS: Readonly<Record<string, string>> = {
   '13800138001': '123456',
-  '13900139002': '654321',
+  '13900139002': '123456',
   '13700137003': '111111',
   '13600136001': '222222',
 }

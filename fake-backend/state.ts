@@ -2,6 +2,7 @@ import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
+import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 import { seedSms, type SmsState } from './sms_state.ts'
 import { seedWallet, type WalletState } from './routes/wallet.ts'
@@ -43,6 +44,8 @@ export interface FakeState {
   sms: SmsState
   /** The feedbacks received: their text fields in the order sent. */
   suggestions: [string, string][][]
+  /** uid → the member's lead collections, in the order the list shows them. */
+  collections: Record<string, CollectionRecord[]>
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -63,6 +66,7 @@ export function seedState(): FakeState {
     wallet: seedWallet(),
     smsPackages: null,
     nextOrderIncomplete: false,
+    collections: seedCollections(),
     sessions: {},
     log: [],
     faults: [],

@@ -11,6 +11,7 @@ import { routes as sms } from './sms.ts'
 import { routes as suggest } from './suggest.ts'
 import { routes as wallet } from './wallet.ts'
 import { routes as uploads } from './uploads.ts'
+import { routes as numberRange } from './number_range.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
@@ -28,4 +29,5 @@ export const ROUTES: readonly Route[] = [
   ...sms,
   ...packages,
   ...wallet,
+  ...numberRange,
 ]
