@@ -6,10 +6,17 @@ import type { MerchantCollection } from './routes/map.ts'
 import type { CompanyCountOverride } from './routes/company.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
+import { seedSms, type SmsState } from './sms_state.ts'
+import { seedWallet, type WalletState } from './routes/wallet.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
   [key: string]: unknown
+}
+
+export interface StoredUpload {
+  contentType: string
+  bytes: Buffer
 }
 
 export type AppInfoVariant = 'normal' | 'review'
@@ -31,6 +38,20 @@ export interface FakeState {
   exportTaken: Record<string, number>
   /** When set, the company search replies this count (or none). */
   companyCountOverride: CompanyCountOverride | null
+  /** mobile → the last unused code "api/member/sendsms" texted to it. */
+  memberSmsCodes: Record<string, string>
+  /** Uploaded pictures by their path under the backend root. */
+  uploads: Record<string, StoredUpload>
+  /** The SMS packages on sale when a test set them; the seeded three otherwise. */
+  smsPackages: unknown[] | null
+  /** The next order replies without its payment's full parameters. */
+  nextOrderIncomplete: boolean
+  /** Money logs and withdrawal requests. */
+  wallet: WalletState
+  /** SMS jobs with their results, and the usage log. */
+  sms: SmsState
+  /** The feedbacks received: their text fields in the order sent. */
+  suggestions: [string, string][][]
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
   sessions: Record<string, SessionRecord>
@@ -49,6 +70,13 @@ export function seedState(): FakeState {
     merchantCollections: [],
     exportTaken: {},
     companyCountOverride: null,
+    memberSmsCodes: {},
+    uploads: {},
+    suggestions: [],
+    sms: seedSms(),
+    wallet: seedWallet(),
+    smsPackages: null,
+    nextOrderIncomplete: false,
     collections: seedCollections(),
     sessions: {},
     log: [],
