@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { releaseSettingFaults } from './src/config/release_settings.ts'
 
 const BACKEND_MOUNT = '/backend'
 
@@ -27,6 +28,24 @@ function cspPlugin(mode: string): Plugin {
   return {
     name: 'mivora-csp',
     transformIndexHtml: (html) => html.replace('%CSP%', contentSecurityPolicy(mode)),
+  }
+}
+
+/** A remote source in a font's src list: `, url(//host/font.woff) format("woff")`. */
+const REMOTE_FONT_SOURCE = /,\s*url\((["']?)(?:https?:)?\/\/[^)]+?\1\)\s*format\([^)]*\)/g
+
+/**
+ * Vant's icon font is embedded in its CSS; the remote woff it names as a fallback is one the page's policy
+ * blocks, which would log a violation at every start. Only the embedded source is kept.
+ */
+function embeddedFontsPlugin(): Plugin {
+  return {
+    name: 'mivora-embedded-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
+      return { code: code.replace(REMOTE_FONT_SOURCE, ''), map: null }
+    },
   }
 }
 
@@ -59,24 +78,17 @@ function inlineAsset(filePath: string): boolean | undefined {
   return undefined
 }
 
-function checkBaseUrl(mode: string, baseUrl: string | undefined): void {
-  if (mode !== 'production') return
-  if (!baseUrl || !/^https:\/\/[^/]+\/(.*\/)?$/.test(baseUrl)) {
-    throw new Error(
-      `VITE_BASE_URL must be an https address ending in "/" for release builds (got "${baseUrl ?? ''}")`,
-    )
-  }
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
-  checkBaseUrl(mode, env.VITE_BASE_URL)
+  const faults = releaseSettingFaults(mode, env)
+  if (faults.length > 0) throw new Error(faults.join('\n'))
   const backendUrl = process.env.BACKEND_URL
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(mode),
+      embeddedFontsPlugin(),
       devBackendPlugin(backendUrl),
     ],
     define: {

@@ -20,6 +20,11 @@ export const overlayState = reactive({
   live: null as LiveOverlayState | null,
 })
 
+/** Whether anything of the overlay layer is on screen: a message, the busy indicator or a live overlay. */
+export function overlayUp(): boolean {
+  return overlayState.toast !== null || overlayState.hud || overlayState.live !== null
+}
+
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 

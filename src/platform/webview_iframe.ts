@@ -62,6 +62,9 @@ export class IframeWebViewHost implements WebViewHost {
 
   setVisible(): void {}
 
+  /** The frame is part of the app's page: the app's overlays are drawn above it anyway. */
+  setOverlaid(): void {}
+
   setLabel(label: string): void {
     this.frame.title = label
   }

@@ -41,6 +41,10 @@ export interface NativeWebViewPlugin {
     gestureNavigation: false
     debugging: false
   }): Promise<void>
+  /**
+   * Places the view. It is hidden (visible false) while its page is not the one on top, and also while an
+   * overlay of the app is up, which the app draws in its own web view beneath this one.
+   */
   setFrame(options: { id: string; frame: Frame; visible: boolean }): Promise<void>
   load(options: { id: string; url: string; headers: Record<string, string> }): Promise<void>
   evaluate(options: { id: string; script: string }): Promise<{ value?: unknown }>
@@ -80,6 +84,7 @@ export class NativeWebViewHost implements WebViewHost {
   private readonly handles: Promise<PluginListenerHandle>[] = []
   private box: HTMLElement | undefined
   private visible = true
+  private overlaid = false
   private observer: ResizeObserver | undefined
   private readonly onLayout = () => this.place()
 
@@ -128,6 +133,11 @@ export class NativeWebViewHost implements WebViewHost {
 
   setVisible(visible: boolean): void {
     this.visible = visible
+    this.place()
+  }
+
+  setOverlaid(overlaid: boolean): void {
+    this.overlaid = overlaid
     this.place()
   }
 
@@ -193,8 +203,7 @@ export class NativeWebViewHost implements WebViewHost {
   private place(): void {
     const box = this.box
     if (!box) return
-    void this.ready.then(() =>
-      NativeWebView.setFrame({ id: this.id, frame: this.frameOf(box), visible: this.visible }),
-    )
+    const visible = this.visible && !this.overlaid
+    void this.ready.then(() => NativeWebView.setFrame({ id: this.id, frame: this.frameOf(box), visible }))
   }
 }

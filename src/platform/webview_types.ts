@@ -32,6 +32,11 @@ export interface WebViewHost {
   attach(box: HTMLElement, label: string): void
   /** Whether the view's page is the one on top (a native view is drawn above the app and must hide). */
   setVisible(visible: boolean): void
+  /**
+   * Whether an overlay of the app (a message, the busy indicator, a modal) is up. The app draws those in its
+   * own layer, which a native view would hide: it gives way until they are gone.
+   */
+  setOverlaid(overlaid: boolean): void
   /** The accessible name of the view (the page's title). */
   setLabel(label: string): void
   /** Loads the first address; the headers go with this load only (the browser's iframe cannot send any). */

@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue
 import { backendOrigin, isBackendUrl } from '@/config/app_config'
 import { useEntry } from '@/core/entry_context'
 import { Navigator } from '@/core/navigator'
-import { hudSlot } from '@/core/overlay'
+import { hudSlot, overlayUp } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { osName } from '@/platform/runtime'
 import { createWebViewHost, type WebViewHost } from '@/platform/webview_host'
@@ -100,6 +100,8 @@ export function useWebView(options: WebViewOptions): WebViewHost {
     () => (entry === undefined || Navigator.top()?.id === entry.id) && (options.shown?.() ?? true),
   )
   watch(visible, (value) => host.setVisible(value), { immediate: true })
+  // A message or the busy indicator a page causes would be hidden under a phone's web view.
+  watch(overlayUp, (value) => host.setOverlaid(value), { immediate: true })
   watch(options.label, (label) => host.setLabel(label))
 
   onBeforeUnmount(() => {

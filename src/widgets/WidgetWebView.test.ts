@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { WebViewEvents, WebViewHost } from '@/platform/webview_host'
-import { overlayState } from '@/core/overlay'
+import { overlayState, showToast } from '@/core/overlay'
 import WidgetWebView from './WidgetWebView.vue'
 
 /** The page heights the hosted document reports, one per finished load. */
 let heights: unknown[] = []
 let events: WebViewEvents | undefined
 const loads: [string, Record<string, string>][] = []
+/** What the view was told about the app's overlays, in order. */
+const overlaid: boolean[] = []
 
 vi.mock('@/platform/webview_host', async (original) => ({
   ...(await original<typeof import('@/platform/webview_host')>()),
@@ -16,6 +18,7 @@ vi.mock('@/platform/webview_host', async (original) => ({
     return {
       attach: () => {},
       setVisible: () => {},
+      setOverlaid: (value) => void overlaid.push(value),
       setLabel: () => {},
       dispose: () => {},
       load: (url, headers) => void loads.push([url, headers]),
@@ -66,5 +69,19 @@ describe('WidgetWebView', () => {
     expect(overlayState.hud).toBe(true)
     wrapper.unmount()
     expect(overlayState.hud).toBe(false)
+  })
+
+  it('gives way to the app\u2019s busy indicator and messages while they are up', async () => {
+    overlaid.length = 0
+    heights = [10]
+    const wrapper = mount(WidgetWebView, { props: { url: 'https://x.cn/a', color: '#fff', height: 1 } })
+    await flushPromises()
+    expect(overlaid.at(-1)).toBe(true)
+    await finishLoads(1)
+    expect(overlaid.at(-1)).toBe(false)
+    showToast('参数错误')
+    await flushPromises()
+    expect(overlaid.at(-1)).toBe(true)
+    wrapper.unmount()
   })
 })

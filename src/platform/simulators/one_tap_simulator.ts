@@ -11,18 +11,18 @@ import {
 } from '@/platform/one_tap'
 
 /** What the browser's stand-in does when the member confirms on its page ("oneTap" development setting). */
-export type OneTapOutcome = 'token' | 'cancel' | 'unavailable' | 'failure'
+type OneTapOutcome = 'token' | 'cancel' | 'unavailable' | 'failure'
 
-export interface OneTapSimulation {
+interface OneTapSimulation {
   outcome: OneTapOutcome
   /** The login token handed over on the outcome "token". */
   token: string
 }
 
 /** The simulated carrier names the phone's number in its tokens. */
-export const DEFAULT_SIMULATED_TOKEN = 'onetap:13800138001'
+const DEFAULT_SIMULATED_TOKEN = 'onetap:13800138001'
 
-export function simulation(): OneTapSimulation {
+function simulation(): OneTapSimulation {
   const setting = devSetting('oneTap')
   const map = setting && typeof setting === 'object' ? (setting as Record<string, unknown>) : {}
   const outcome = (['token', 'cancel', 'unavailable', 'failure'] as const).find((o) => o === map.outcome)
