@@ -91,8 +91,8 @@ const PROMPTING_ADAPTERS: Record<string, () => Promise<unknown>> = {
 /** The modules that ask the system whether an address opens, each driven through every address it builds. */
 const ASKING_MODULES: Record<string, () => Promise<unknown>> = {
   'common/comon_fun.ts': async () => {
-    for (const [name, launch] of Object.entries(helpers))
-      if (name.startsWith('launch') && typeof launch === 'function') await launch('13800138000')
+    const launchers = Object.entries(helpers).filter(([name]) => name.startsWith('launch'))
+    for (const [, launch] of launchers) await (launch as (to: string) => Promise<boolean>)('13800138000')
   },
   'utils/map_util.ts': async () => {
     const handOffs = Object.getOwnPropertyNames(MapUtil).filter((name) => name.startsWith('goto'))
@@ -139,12 +139,16 @@ const sourcesMatching = (pattern: RegExp) =>
     .map(({ path }) => path)
     .sort()
 
-/** The native layers the shells still have to supply, by their plugin names. */
-const NATIVE_LAYERS = [
-  ...new Set(
-    SOURCES.flatMap(({ text }) => [...text.matchAll(/registerPlugin<\w+>\(\s*'(\w+)'/g)].map((m) => m[1])),
-  ),
-]
+/** The native layers the shells still have to supply, by their plugin names, with what the app calls of each. */
+const LAYERS = SOURCES.flatMap(({ text }) =>
+  [...text.matchAll(/registerPlugin<(\w+)>\(\s*'(\w+)'/g)].map(([, type, name]) => {
+    const body = new RegExp(`interface ${type} \\{([\\s\\S]*?)\\n\\}`).exec(text)?.[1] ?? ''
+    const methods = [...body.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]).filter((m) => m !== 'addListener')
+    const events = [...body.matchAll(/event: ([^,]+),/g)].flatMap((m) => [...m[1].matchAll(/'(\w+)'/g)])
+    return { name, calls: [...methods, ...events.map((m) => m[1])] }
+  }),
+)
+const NATIVE_LAYERS = LAYERS.map((layer) => layer.name)
 
 // ---- what each of those needs declared
 
@@ -434,11 +438,16 @@ describe('the phone shells', () => {
     expect([...versions, tool]).toEqual(Array(4).fill(versions[0]))
   })
 
-  it('the README names every native layer the shells still need', () => {
+  it('the README names every native layer the shells still need, with every method and event the app uses', () => {
     const section =
       read('README.md')
         .split(/^## Phone shells$/m)[1]
         ?.split(/^## /m)[0] ?? ''
-    for (const name of NATIVE_LAYERS) expect(section, name).toContain(`\`${name}\``)
+    for (const { name, calls } of LAYERS) {
+      const row = section.split('\n').find((line) => line.startsWith(`| \`${name}\``))
+      expect(row, name).toBeDefined()
+      expect(calls.length, name).toBeGreaterThan(0)
+      for (const call of calls) expect(row, `${name}: ${call}`).toContain(`\`${call}\``)
+    }
   })
 })
