@@ -185,7 +185,8 @@ const PROMPT_NEEDS: Record<string, Needs> = {
   },
 }
 
-/** What each native layer's SDK looks for on the phone, beyond what the app asks itself. */
+/** What each native layer's SDK needs of the shells: apps it looks for beyond those the app asks about itself,
+ *  and permissions. */
 const LAYER_NEEDS: Record<string, Needs> = {
   MivoraWebView: {},
   MivoraWechat: {
@@ -199,10 +200,18 @@ const LAYER_NEEDS: Record<string, Needs> = {
     iosSchemes: ['alipay'],
   },
   MivoraOneTap: {},
+  MivoraBaiduMap: {},
+  MivoraBaiduLocation: {
+    androidPermissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    iosUsage: ['NSLocationWhenInUseUsageDescription'],
+  },
 }
 
 /** Storage permissions that later systems replaced, declared only for the systems that still use them. */
 const MAX_SDK: Record<string, string> = { READ_EXTERNAL_STORAGE: '32', WRITE_EXTERNAL_STORAGE: '28' }
+
+/** The needs of the layers the app has; a layer without its entry fails its own test. */
+const layerNeeds = () => NATIVE_LAYERS.map((name) => LAYER_NEEDS[name] ?? {})
 
 const collect = (needs: Needs[], key: keyof Needs) => new Set(needs.flatMap((need) => need[key] ?? []))
 
@@ -280,7 +289,7 @@ describe('the phone shells', () => {
   })
 
   it('Android queries every scheme the app and the SDKs ask about, and only those', async () => {
-    const layers = NATIVE_LAYERS.map((name) => LAYER_NEEDS[name])
+    const layers = layerNeeds()
     const schemes = new Set([...(await askedSchemes('android')), ...collect(layers, 'androidSchemes')])
     const queries = manifest.querySelector('manifest > queries')!
     const queried = [...queries.querySelectorAll('intent')].map((intent) => {
@@ -294,7 +303,7 @@ describe('the phone shells', () => {
   })
 
   it('iOS queries every scheme the app and the SDKs ask about, and only those', async () => {
-    const layers = NATIVE_LAYERS.map((name) => LAYER_NEEDS[name])
+    const layers = layerNeeds()
     const schemes = new Set([...(await askedSchemes('ios')), ...collect(layers, 'iosSchemes')])
     const queried = info.LSApplicationQueriesSchemes as string[]
     expect(new Set(queried)).toEqual(schemes)
@@ -309,7 +318,7 @@ describe('the phone shells', () => {
     const shown = [...(await promptsShown())]
     for (const prompt of shown) expect(PROMPT_NEEDS, `what ${prompt} needs declared`).toHaveProperty(prompt)
     const needed = collect(
-      shown.map((prompt) => PROMPT_NEEDS[prompt]),
+      [...shown.map((prompt) => PROMPT_NEEDS[prompt]), ...layerNeeds()],
       'androidPermissions',
     )
     needed.add('INTERNET')
@@ -325,7 +334,7 @@ describe('the phone shells', () => {
   it('iOS explains every prompt in Chinese, and shows no prompt it does not need', async () => {
     const shown = [...(await promptsShown())]
     const needed = collect(
-      shown.map((prompt) => PROMPT_NEEDS[prompt] ?? {}),
+      [...shown.map((prompt) => PROMPT_NEEDS[prompt] ?? {}), ...layerNeeds()],
       'iosUsage',
     )
     const explained = Object.keys(info).filter((key) => key.endsWith('UsageDescription'))
