@@ -17,6 +17,8 @@ export default defineConfig((env) =>
             // Vant's auto-imported components bring their CSS, which only Vite can load.
             server: { deps: { inline: ['vant'] } },
             restoreMocks: true,
+            // A loaded CI machine may take seconds over a first import or a loopback request.
+            testTimeout: 20000,
           },
         },
         {

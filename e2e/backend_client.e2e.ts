@@ -4,14 +4,9 @@ import { openPhone, signedIn, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
-/** The quota refresh, which toasts a failed reply; started through the test build's hook. */
-async function refreshQuotas(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__mivora' in window)
-  await page.evaluate(() =>
-    (
-      window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }
-    ).__mivora.refreshCollectCount(),
-  )
+/** The collections tab's first load, which toasts a failed reply. */
+async function loadCollections(page: Page): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -56,8 +51,8 @@ describe('backend client in the browser', () => {
 
   it('shows the backend message of a 101 reply and signs out', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind: 'code101', times: 1 })
-    await refreshQuotas(page)
+    await suite.app.fake('fault', { path: 'api/collect/items', kind: 'code101', times: 1 })
+    await loadCollections(page)
     expect(await toastText(page)).toBe('登录已失效,请重新登录')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('')
   })
@@ -67,9 +62,9 @@ describe('backend client in the browser', () => {
     ['drop', '网络超时,请重试'],
     ['nonjson', '服务器访问出错'],
   ])('shows the local failure text for a %s reply', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind })
+    await suite.app.fake('fault', { path: 'api/collect/items', kind })
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-normal') })
-    await refreshQuotas(page)
+    await loadCollections(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })
@@ -78,12 +73,12 @@ describe('backend client in the browser', () => {
     ['delay', '连接超时'],
     ['halfReply', '接受数据超时'],
   ])('ends a %s reply at the short limit of the test build with "%s"', async (kind, message) => {
-    await suite.app.fake('fault', { path: 'api/member/getExportNum', kind, ms: 20000 })
+    await suite.app.fake('fault', { path: 'api/collect/items', kind, ms: 20000 })
     const { page } = await openPhone(suite.browser, suite.app, {
       prefs: signedIn('token-normal'),
       dev: { httpLimits: { replyStartMs: 1500, replyRestMs: 1500 } },
     })
-    await refreshQuotas(page)
+    await loadCollections(page)
     expect(await toastText(page)).toBe(message)
     expect(await page.getByTestId('hud').count()).toBe(0)
   })

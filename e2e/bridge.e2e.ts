@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FrameLocator, Page } from 'playwright-core'
 import { openWebPage } from './web_page_support.ts'
-import { openPhone, type PhoneOptions, signedIn, useSuite } from './harness.ts'
+import { openPhone, type PhoneOptions, signedIn, snapshot, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
@@ -167,7 +167,7 @@ describe('links on a backend page', () => {
     await expect.poll(() => title.textContent()).toBe(TITLE)
     await page.locator('.stack-entry[data-route="webview"]').getByRole('button', { name: '返回' }).click()
     await webPage(page).waitFor({ state: 'detached' })
-    await page.screenshot({ path: '/tmp/c-bridge-closed.png' })
+    await snapshot(page, 'c-bridge-closed')
   })
 })
 

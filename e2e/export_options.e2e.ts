@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -28,7 +28,7 @@ describe('export-options sheet', () => {
     const [request] = await suite.app.requests('api/member/getExportNum')
     expect(request.body).toEqual({})
     await chip(page, '仅导有手机号').click()
-    await page.screenshot({ path: '/tmp/e-export.png' })
+    await snapshot(page, 'e-export')
     await sheet(page).getByRole('button', { name: '立即导出' }).click()
     await sheet(page).waitFor({ state: 'detached' })
     await expect(widgetAnswers(page)).resolves.toEqual([

@@ -191,3 +191,8 @@ export async function openPhone(
 export function signedIn(token = 'token-normal'): Record<string, string> {
   return { agreeProxy: 'true', token }
 }
+
+/** Keeps a picture of the screen for a person to look at, with the run's other results (test-results/). */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(process.cwd(), 'test-results', 'screens', `${name}.png`) })
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { NEW_COMPANIES } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
@@ -66,7 +66,7 @@ describe('home tab', () => {
       await home(page).getByRole('button', { name: title, exact: true }).waitFor()
     await home(page).getByText('输入关键词，立即获客').waitFor()
     expect(await pagesAsked()).toEqual([1])
-    await page.screenshot({ path: '/tmp/b-home.png' })
+    await snapshot(page, 'b-home')
   })
 
   it('pages on to the end of the list and stops there', async () => {
@@ -80,7 +80,7 @@ describe('home tab', () => {
     expect(await pagesAsked()).toEqual([1, 2, 3, 4])
     const names = await cards(page).locator('.company-name').allInnerTexts()
     expect(names).toEqual(NEW_COMPANIES.map((company) => company.name))
-    await page.screenshot({ path: '/tmp/b-home-end.png' })
+    await snapshot(page, 'b-home-end')
   })
 
   it('reloads page 1 on a pull down and on "更新"', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -36,7 +36,7 @@ describe('image picker', () => {
       '取消',
     ])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-image-select.png' })
+    await snapshot(page, 'e-image-select')
     const chooser = page.waitForEvent('filechooser')
     await sheet(page).getByRole('button', { name: '浏览相册' }).click()
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })

@@ -5,7 +5,7 @@ import {
   SIGNED_OUT,
   entry,
   expectSignedInWith,
-  openRoute,
+  openSignIn,
   stackRoutes,
   storedToken,
   toast,
@@ -15,7 +15,7 @@ const suite = useSuite()
 
 /** The sign-in screen, where "本机号码一键登录" is tapped with the agreement row unticked. */
 async function startOneTap(page: Page): Promise<void> {
-  await openRoute(page, '/login')
+  await openSignIn(page)
   await entry(page, '/login').getByText('用户登录').waitFor()
   await entry(page, '/login').getByText('本机号码一键登录').click()
 }

@@ -5,6 +5,7 @@ import {
   entry,
   expectSignedInWith,
   openRoute,
+  openSignIn,
   stackRoutes,
   storedToken,
   tickAgreement,
@@ -16,7 +17,7 @@ const suite = useSuite()
 describe('password sign-in', () => {
   it('goes from the sign-in screen to the password form and signs the member in', async () => {
     const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    await openRoute(page, '/login')
+    await openSignIn(page)
     const login = entry(page, '/login')
     await login.getByText('用户登录').waitFor()
     await login.getByText('手机验证码登录').click()
@@ -70,7 +71,7 @@ describe('password sign-in', () => {
 
   it('a guarded route refused while signed out does not open after signing in', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    await openRoute(page, '/ucenterVip')
+    await openSignIn(page)
     await entry(page, '/login').getByText('用户登录').waitFor()
     await entry(page, '/login').getByText('手机验证码登录').click()
     await entry(page, '/loginMobile').getByText('账号密码登录').click()

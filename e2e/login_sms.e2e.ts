@@ -6,6 +6,7 @@ import {
   entry,
   expectSignedInWith,
   openRoute,
+  openSignIn,
   stackRoutes,
   storedToken,
   tickAgreement,
@@ -24,7 +25,7 @@ async function sentCode(): Promise<string> {
 
 /** The SMS-code form reached from the sign-in screen, with its first captcha drawn. */
 async function smsForm(page: Page): Promise<Locator> {
-  await openRoute(page, '/login')
+  await openSignIn(page)
   await entry(page, '/login').getByText('手机验证码登录').click()
   const form = entry(page, '/loginMobile')
   await form.getByText('手机验证码登录').waitFor()

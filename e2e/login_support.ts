@@ -41,13 +41,35 @@ export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
 }
 
-/** The member is signed in with the token: it is stored and the next backend request carries it. */
+/** Opens the sign-in screen as a signed-out member does: the collections tab's import button. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+  await page
+    .locator('section.tab-page[aria-label="线索记录"]')
+    .getByRole('button', { name: '导入线索' })
+    .click()
+}
+
+/** The member is signed in with the token: it is stored and the collections tab's load carries it. */
 export async function expectSignedInWith(page: Page, app: AppServer, token: string): Promise<void> {
   await expect.poll(() => storedToken(page)).toBe(token)
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __mivora: { refreshCollectCount(): Promise<void> } }).__mivora
-    return hooks.refreshCollectCount()
-  })
-  const [quota] = (await app.requests('api/member/getExportNum')).slice(-1)
-  expect(quota?.headers.token).toBe(token)
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+  await expect.poll(async () => (await app.requests('api/collect/items')).at(-1)?.headers.token).toBe(token)
+}
+
+/** From the sign-in screen that a guarded route opened, signs in by password and waits for the form to close. */
+export async function signInThroughScreens(
+  page: Page,
+  mobile = '13800138001',
+  password = '123456',
+): Promise<void> {
+  const login = entry(page, '/login')
+  await login.getByText('手机验证码登录').click()
+  await entry(page, '/loginMobile').getByText('账号密码登录').click()
+  const form = entry(page, '/loginPasswd')
+  await tickAgreement(form)
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByRole('button', { name: '登录' }).click()
+  await form.waitFor({ state: 'detached' })
 }

@@ -5,7 +5,7 @@ import {
   SIGNED_OUT,
   entry,
   expectSignedInWith,
-  openRoute,
+  openSignIn,
   stackRoutes,
   storedToken,
   toast,
@@ -16,7 +16,7 @@ const suite = useSuite()
 /** The sign-in screen once the start-up steps (WeChat registration among them) have run. */
 async function signInScreen(page: Page) {
   await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)
-  await openRoute(page, '/login')
+  await openSignIn(page)
   const login = entry(page, '/login')
   await login.getByText('用户登录').waitFor()
   return login

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -26,7 +26,7 @@ describe('merchant card', () => {
     )
     await expect(card(page, '地图上的商户').locator('.store-address-text').innerText()).resolves.toBe('--')
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-stores.png' })
+    await snapshot(page, 'e-stores')
   })
 
   it('asks which of two numbers and dials the one picked, sending no call mark for a search result', async () => {

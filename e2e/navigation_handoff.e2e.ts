@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -31,7 +31,7 @@ describe('navigation hand-off', () => {
       '取消',
     ])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-navigation.png' })
+    await snapshot(page, 'e-navigation')
     await sheet(page).getByRole('button', { name: '百度地图' }).click()
     await expect
       .poll(() => lastLaunch(page))

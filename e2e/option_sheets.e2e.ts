@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openCollection } from './leads_support.ts'
+import { SIGNED_OUT } from './login_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -14,31 +16,35 @@ async function phone(): Promise<Page> {
 
 describe('action sheet', () => {
   it('hands back the option tapped; "取消", a tap outside and back close it without an answer', async () => {
-    const page = await phone()
-    await openWidget(page, 'select')
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    // The filter sheet of a lead list is one.
+    const list = await openCollection(page, '号码段 138')
+    const cell = list.locator('.leads-filter-cell').first()
+    await cell.click()
     const rows = sheet(page).getByRole('button')
-    await expect(rows.allInnerTexts()).resolves.toEqual(['选项一', '选项二', '选项三', '取消'])
+    await expect(rows.allInnerTexts()).resolves.toEqual(['全部', '未拨打', '已拨打', '取消'])
     const box = await sheet(page).boundingBox()
     expect([box?.width, box?.height]).toEqual([375, 252])
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/e-select.png' })
-    await sheet(page).getByRole('button', { name: '选项二' }).click()
+    await snapshot(page, 'e-select')
+    await sheet(page).getByRole('button', { name: '未拨打' }).click()
     await sheet(page).waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([
-      { option: { title: '选项二', value: '2' }, selectIndex: 1 },
-    ])
+    await expect.poll(() => cell.innerText()).toBe('未拨打')
+    const sent = await suite.app.requests('api/collect/detail')
+    expect(sent.at(-1)?.body).toMatchObject({ tel_status: '1' })
 
     for (const close of [
       () => sheet(page).getByRole('button', { name: '取消' }).click(),
       () => tapAbove(page),
       () => page.goBack(),
     ]) {
-      await openWidget(page, 'select')
+      await cell.click()
       await sheet(page).waitFor()
       await close()
       await sheet(page).waitFor({ state: 'detached' })
     }
-    await expect(widgetAnswers(page)).resolves.toHaveLength(1)
+    expect(await suite.app.requests('api/collect/detail')).toHaveLength(sent.length)
+    expect(await cell.innerText()).toBe('未拨打')
   })
 })
 
@@ -104,7 +110,7 @@ describe('chip-group filter', () => {
     await chip('拨打状态', '未拨打').click()
     await chip('拨打状态', '已拨打').click()
     await expect(chip('拨打状态', '未拨打').getAttribute('aria-pressed')).resolves.toBe('false')
-    await page.screenshot({ path: '/tmp/e-filter.png' })
+    await snapshot(page, 'e-filter')
     await filter.getByRole('button', { name: '重置' }).click()
     await expect(filter.locator('[aria-pressed="true"]').count()).resolves.toBe(0)
     await chip('短信状态', '未发送').click()

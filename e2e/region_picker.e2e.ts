@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -38,11 +38,11 @@ async function pick(page: Page, column: number, text: string): Promise<void> {
 describe('region wheels', () => {
   it('opens the three wheels on a city with "全部" districts; "全部" answers without a district', async () => {
     const page = await phone()
-    await openWidget(page, 'cityPicker', '340100', 'provinceCityDistrict')
+    await openWidget(page, 'cityPicker', '340100')
     await picker(page).waitFor()
     await page.waitForTimeout(400)
     await expect(wheels(page)).resolves.toEqual(['安徽省', '合肥市', '全部'])
-    await page.screenshot({ path: '/tmp/e-city-picker.png' })
+    await snapshot(page, 'e-city-picker')
     await picker(page).getByRole('button', { name: '确认' }).click()
     await picker(page).waitFor({ state: 'detached' })
     await expect(widgetAnswers(page)).resolves.toEqual([
@@ -58,7 +58,7 @@ describe('region wheels', () => {
 
   it('answers the district turned to', async () => {
     const page = await phone()
-    await openWidget(page, 'cityPicker', '340100', 'provinceCityDistrict')
+    await openWidget(page, 'cityPicker', '340100')
     await picker(page).waitFor()
     await pick(page, 2, '蜀山区')
     await picker(page).getByRole('button', { name: '确认' }).click()
@@ -76,24 +76,12 @@ describe('region wheels', () => {
       ])
   })
 
-  it('shows two wheels without any district for province and city', async () => {
-    const page = await phone()
-    await openWidget(page, 'cityPicker', '', 'provinceCity')
-    await picker(page).waitFor()
-    await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
-    await pick(page, 0, '天津市')
-    await picker(page).getByRole('button', { name: '确认' }).click()
-    await expect
-      .poll(() => widgetAnswers(page))
-      .toEqual([{ provinceCode: '120000', provinceName: '天津市', cityCode: '120100', cityName: '天津市' }])
-  })
-
   it('calls nothing when cancelled or dismissed by a tap outside', async () => {
     const page = await phone()
-    await openWidget(page, 'cityPicker', '340100', 'provinceCityDistrict')
+    await openWidget(page, 'cityPicker', '340100')
     await picker(page).getByRole('button', { name: '取消' }).click()
     await picker(page).waitFor({ state: 'detached' })
-    await openWidget(page, 'cityPicker', '340100', 'provinceCityDistrict')
+    await openWidget(page, 'cityPicker', '340100')
     await picker(page).waitFor()
     await tapAbove(page)
     await picker(page).waitFor({ state: 'detached' })
@@ -110,7 +98,7 @@ describe('region panel', () => {
     await expect.poll(() => cells.getByRole('option').allInnerTexts()).toEqual(['全国'])
     await provinces.getByRole('option', { name: '安徽省' }).click()
     await cells.getByRole('option', { name: '全部' }).click()
-    await page.screenshot({ path: '/tmp/e-city-panel.png' })
+    await snapshot(page, 'e-city-panel')
     await cells.getByRole('option', { name: '合肥市' }).click()
     await expect
       .poll(() => widgetAnswers(page))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
@@ -12,7 +12,7 @@ describe('first launch and consent', () => {
     // Measured by the page's own clock from navigation, so a slow load on a busy machine cannot shorten it.
     expect(await page.evaluate(() => performance.now())).toBeGreaterThan(1000)
     await expect(dialog.textContent()).resolves.toContain('感谢您下载使用Mivora！')
-    await page.screenshot({ path: '/tmp/b-consent.png' })
+    await snapshot(page, 'b-consent')
     await dialog.getByRole('button', { name: '同意并进入' }).click()
     await dialog.waitFor({ state: 'detached' })
     await expect.poll(() => suite.app.requests('api/common/appInfo').then((r) => r.length)).toBe(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
@@ -45,7 +45,7 @@ describe('tab shell', () => {
       await tab(page, '我的').locator('img').getAttribute('src'),
     )
     expect(await statusBar(page)).toBe('light')
-    await page.screenshot({ path: '/tmp/b-tab-shell.png' })
+    await snapshot(page, 'b-tab-shell')
   })
 
   it('builds a tab on first show, switches without rebuilding, and sets the status bar on every tap', async () => {

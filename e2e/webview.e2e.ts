@@ -77,7 +77,13 @@ describe('full-screen web page', () => {
 
   it('"/ucenterVip" shows the membership page to a signed-in member, never with the token in the browser', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
-    await hook(page, 'toNamed', '/ucenterVip')
+    // A member without membership is offered the page by the import button's membership check.
+    await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+    await page
+      .locator('section.tab-page[aria-label="线索记录"]')
+      .getByRole('button', { name: '导入线索' })
+      .click()
+    await page.locator('.stack-entry[data-route="confirm"]').getByRole('button', { name: '确定' }).click()
     await page.frameLocator('iframe[title="开通会员"]').getByText('开通会员，解锁全部功能').waitFor()
     expect(await barTitle(page, '/ucenterVip').textContent()).toBe('开通会员')
     const [load] = await suite.app.requests('article/vip')

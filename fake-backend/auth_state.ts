@@ -10,10 +10,10 @@ export interface AuthState {
   lastCaptchaAnswer: string | null
 }
 
-/** The seeded accounts: member 1001 signs in with "13800138001" / "123456". */
+/** The seeded accounts: member 1001 signs in with "13800138001" / "123456", member 1002 with "13900139002" / "123456". */
 export function seedAuth(): AuthState {
   return {
-    passwords: { '13800138001': '123456' },
+    passwords: { '13800138001': '123456', '13900139002': '123456' },
     smsCodes: {},
     lastSms: null,
     lastCaptchaAnswer: null,

@@ -1,4 +1,6 @@
+import { collection, generatedCompanies, generatedContacts } from './collect_fixtures.ts'
 import { addFault, parseFault } from './faults.ts'
+import { seededRandom } from './fixtures.ts'
 import { json, type Reply } from './reply.ts'
 import type { FakeState } from './state.ts'
 
@@ -47,7 +49,23 @@ export const CONTROLS: Record<string, Control> = {
     state.exportNumOverride = override
     return done()
   },
-  'GET state': ({ state }) => json({ members: state.members }),
+  /** Adds a generated collection of `count` leads (numbers for type "7", else companies) to a member's list. */
+  'POST collection': ({ state, params }) => {
+    const uid = typeof params.uid === 'string' ? params.uid : '1002'
+    const type = typeof params.type === 'string' ? params.type : '7'
+    const count = params.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+      return refuse('count must be a number')
+    const list = (state.collections[uid] ??= [])
+    const id = Math.max(900, ...list.map((c) => Number(c.collect_id))) + 1
+    const leads =
+      type === '7'
+        ? { contacts: generatedContacts(id, count, '137') }
+        : { companies: generatedCompanies(id, count, seededRandom(id)) }
+    list.push(collection(id, { keywords: `生成 ${count}`, type, status: '1', ...leads }))
+    return json({ ok: true, collect_id: String(id) })
+  },
+  'GET state': ({ state }) => json({ members: state.members, collections: state.collections }),
   'GET captcha': ({ state }) => json({ answer: state.auth.lastCaptchaAnswer }),
   'GET sms': ({ state }) => json({ last: state.auth.lastSms, codes: state.auth.smsCodes }),
 }

@@ -6,7 +6,6 @@ import './assets/global.css'
 import { Routes } from '@/config/routes'
 import { Navigator } from '@/core/navigator'
 import { Registry } from '@/core/registry'
-import { ShareModel } from '@/models/share_model'
 import { AppLogic } from '@/pages/app/app_logic'
 import AppPage from '@/pages/app/app_view.vue'
 import TabBarPage from '@/pages/tab_bar/tab_bar_view.vue'
@@ -35,11 +34,10 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') exposeTestHooks()
 }
 
-/** The browser tests' build lets a test start what no screen opens yet (the quota refresh, routes, sheets). */
+/** The browser tests' build lets a test start what no screen opens yet (routes, web pages, sheets). */
 function exposeTestHooks(): void {
   Object.assign(window, {
     __mivora: {
-      refreshCollectCount: () => ShareModel.refreshCollectCount(),
       toNamed: (route: string) => Routes.toNamed(route),
       toPage: (title: string, url: string) => Routes.toPage(title, url),
       // The shared sheets and cards, loaded only when a test asks for them.

@@ -94,7 +94,9 @@ describe('sign-in', () => {
   it.each([
     [{ mobile: '13800138001', passwd: '123456', login_type: 2 }, 0, 'token-normal'],
     [{ mobile: '13800138001', passwd: '654321', login_type: 2 }, 1, undefined],
-    [{ mobile: '13900139002', passwd: '123456', login_type: 2 }, 1, undefined],
+    [{ mobile: '13900139002', passwd: '123456', login_type: 2 }, 0, 'token-vip'],
+    [{ mobile: '13700137003', passwd: '123456', login_type: 2 }, 1, undefined],
+    [{ mobile: '13900139003', passwd: '123456', login_type: 2 }, 1, undefined],
     [{ mobile: '13800138001', sms_code: '000000', type: 1, pmid: 0 }, 1, undefined],
   ])('password and wrong codes: %j', async (body, code, token) => {
     const reply = await api('api/auth/login', body)

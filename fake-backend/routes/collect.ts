@@ -1,5 +1,13 @@
-import { fail, ok } from '../reply.ts'
-import { memberPost, type Route } from '../router.ts'
+import {
+  holdsContacts,
+  type CollectionRecord,
+  type CompanyLeadRecord,
+  type LeadContactRecord,
+} from '../collect_fixtures.ts'
+import { html as markup, renderPage } from '../pages.ts'
+import { fail, html, ok } from '../reply.ts'
+import { memberPost, page, type MemberCtx, type Route } from '../router.ts'
+import type { FakeState } from '../state.ts'
 
 /** The status fields of a lead contact that the app may mark as done. */
 export const CONTACT_STATUS_FIELDS = ['tel_status', 'sms_status', 'export_status'] as const
@@ -7,6 +15,8 @@ export type ContactStatusField = (typeof CONTACT_STATUS_FIELDS)[number]
 
 /** uid → contact id → the fields marked "1". */
 export type ContactMarks = Record<string, Record<string, Partial<Record<ContactStatusField, '1'>>>>
+
+const MOBILE = /^1[3-9]\d{9}$/
 
 function isStatusField(value: unknown): value is ContactStatusField {
   return (CONTACT_STATUS_FIELDS as readonly unknown[]).includes(value)
@@ -20,6 +30,102 @@ function isIdList(value: unknown): value is (string | number)[] {
   )
 }
 
+/** An id the app sends as a number or as text; anything else is none. */
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  return undefined
+}
+
+/** A filter the app sends: the number 0 (all) or the text "1" (not yet) or "2" (done); undefined if neither. */
+function filterOf(value: unknown): 0 | '1' | '2' | undefined {
+  if (value === 0 || value === undefined) return 0
+  return value === '1' || value === '2' ? value : undefined
+}
+
+function collectionsOf(state: FakeState, uid: string): CollectionRecord[] {
+  return (state.collections[uid] ??= [])
+}
+
+function findCollection(ctx: MemberCtx, id: unknown): CollectionRecord | undefined {
+  const wanted = idOf(id)
+  return collectionsOf(ctx.state, ctx.member.uid).find((c) => c.collect_id === wanted)
+}
+
+/** The collection record as the list and every page carry it; the flags as text. */
+function collectionReply(c: CollectionRecord): Record<string, string> {
+  const record: Record<string, string> = {}
+  for (const [key, value] of Object.entries(c)) if (typeof value === 'string') record[key] = value
+  return record
+}
+
+/** A contact with the marks the app has set since the seed. */
+function contactReply(ctx: MemberCtx, contact: LeadContactRecord): Record<string, string> {
+  const marks = ctx.state.contactMarks[ctx.member.uid]?.[contact.contact_id] ?? {}
+  return { ...contact, ...marks, is_mobile: MOBILE.test(contact.phone) ? '1' : '0' }
+}
+
+function matches(
+  contact: Record<string, string>,
+  filters: Record<ContactStatusField | 'is_mobile', 0 | '1' | '2'>,
+): boolean {
+  for (const field of CONTACT_STATUS_FIELDS) {
+    const filter = filters[field]
+    if (filter === '1' && contact[field] === '1') return false
+    if (filter === '2' && contact[field] !== '1') return false
+  }
+  if (filters.is_mobile === '1' && contact.is_mobile !== '1') return false
+  if (filters.is_mobile === '2' && contact.is_mobile === '1') return false
+  return true
+}
+
+function companyReply(ctx: MemberCtx, company: CompanyLeadRecord, contacts: Record<string, string>[]) {
+  const { zhaobiao, ...rest } = company
+  return {
+    ...rest,
+    info: '',
+    lng: '120.1',
+    lat: '30.2',
+    industry: '',
+    ...(zhaobiao && {
+      zhaobiao: {
+        title: zhaobiao.title,
+        uuid: zhaobiao.uuid,
+        ...(zhaobiao.path && { url: `${ctx.base}${zhaobiao.path}` }),
+      },
+    }),
+    contact_list: contacts,
+  }
+}
+
+/** The filtered leads of a collection in the shape of its type. */
+function leadsOf(ctx: MemberCtx, c: CollectionRecord, filters: Parameters<typeof matches>[1]): unknown[] {
+  const filtering = Object.values(filters).some((value) => value !== 0)
+  if (holdsContacts(c.type))
+    return c.contacts.map((item) => contactReply(ctx, item)).filter((item) => matches(item, filters))
+  return c.companies.flatMap((company) => {
+    const contacts = company.contact_list
+      .map((item) => contactReply(ctx, item))
+      .filter((item) => matches(item, filters))
+    // Under a filter a company shows with its matching contacts, or not at all.
+    if (filtering && contacts.length === 0) return []
+    return [companyReply(ctx, company, contacts)]
+  })
+}
+
+function pageNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback
+}
+
+function idSet(ids: (string | number)[]): Set<string> {
+  return new Set(ids.map(String))
+}
+
+/** Keeps a collection's count in step with its contacts after a delete. */
+function recount(c: CollectionRecord): void {
+  c.number = String(c.contacts.length + c.companies.reduce((sum, co) => sum + co.contact_list.length, 0))
+}
+
 export const routes: Route[] = [
   /** Marks one status of the listed contacts as done; collect_id, which some callers send, is not needed. */
   memberPost('api/collect/setContactStatus', ({ params, state, member }) => {
@@ -28,5 +134,67 @@ export const routes: Route[] = [
     const marks = (state.contactMarks[member.uid] ??= {})
     for (const id of ids) (marks[String(id)] ??= {})[fields] = '1'
     return ok([], '操作成功')
+  }),
+
+  /** The member's collections, every type and status with type 0 and status 0. */
+  memberPost('api/collect/items', (ctx) => {
+    const { params } = ctx
+    const type = params.type === 0 || params.type === undefined ? undefined : String(params.type)
+    const status = params.status === 0 || params.status === undefined ? undefined : String(params.status)
+    const all = collectionsOf(ctx.state, ctx.member.uid).filter(
+      (c) => (type === undefined || c.type === type) && (status === undefined || c.status === status),
+    )
+    const limit = pageNumber(params.limit, 10)
+    const from = (pageNumber(params.page, 1) - 1) * limit
+    return ok({ items: all.slice(from, from + limit).map(collectionReply), count: String(all.length) })
+  }),
+
+  /** One page of a collection's leads; count is the number of items (companies or contacts) that match. */
+  memberPost('api/collect/detail', (ctx) => {
+    const { params } = ctx
+    const c = findCollection(ctx, params.collect_id)
+    if (!c) return fail(1, '采集不存在')
+    const filters = {
+      tel_status: filterOf(params.tel_status),
+      sms_status: filterOf(params.sms_status),
+      export_status: filterOf(params.export_status),
+      is_mobile: filterOf(params.is_mobile),
+    }
+    if (Object.values(filters).includes(undefined)) return fail(1, '参数错误')
+    const leads = leadsOf(ctx, c, filters as Parameters<typeof matches>[1])
+    const limit = pageNumber(params.limit, 10)
+    const from = (pageNumber(params.page, 1) - 1) * limit
+    return ok({
+      items: leads.slice(from, from + limit),
+      count: String(leads.length),
+      collect: collectionReply(c),
+    })
+  }),
+
+  memberPost('api/collect/delContact', (ctx) => {
+    const { params } = ctx
+    const c = findCollection(ctx, params.collect_id)
+    if (!c) return fail(1, '采集不存在')
+    if (!isIdList(params.contact_ids)) return fail(1, '没有选中要删除的内容')
+    const gone = idSet(params.contact_ids)
+    c.contacts = c.contacts.filter((item) => !gone.has(item.contact_id))
+    for (const company of c.companies)
+      company.contact_list = company.contact_list.filter((item) => !gone.has(item.contact_id))
+    recount(c)
+    return ok([], '删除成功')
+  }),
+
+  memberPost('api/collect/delCollect', (ctx) => {
+    const { params, state, member } = ctx
+    if (!isIdList(params.collect_ids)) return fail(1, '没有选中要删除的采集')
+    const gone = idSet(params.collect_ids)
+    state.collections[member.uid] = collectionsOf(state, member.uid).filter((c) => !gone.has(c.collect_id))
+    return ok([], '删除成功')
+  }),
+
+  /** The page a tender notice links to. */
+  page(/^notice\/\w+$/, (ctx) => {
+    const uuid = ctx.path.slice('notice/'.length)
+    return html(renderPage('招标详情', markup`<section><p>标讯编号 ${uuid}</p></section>`))
   }),
 ]

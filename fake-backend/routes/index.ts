@@ -6,6 +6,7 @@ import { routes as collect } from './collect.ts'
 import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
 import { routes as member } from './member.ts'
+import { routes as numberRange } from './number_range.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
@@ -18,4 +19,5 @@ export const ROUTES: readonly Route[] = [
   ...wechat,
   ...bridge,
   ...collect,
+  ...numberRange,
 ]

@@ -1,4 +1,4 @@
-import { ref, type ShallowRef } from 'vue'
+import { ref, type Ref, type ShallowRef } from 'vue'
 import { Logic } from '@/core/logic'
 import { closeKeyboard, showToast } from '@/common/comon_fun'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
@@ -58,6 +58,46 @@ export interface ListPage<T> {
 
 const TAG = 'list'
 
+/** What the pull-to-refresh list needs of its controller. */
+export interface RefreshListSource {
+  readonly refreshController: RefreshController
+  readonly total: Ref<number>
+  onRefresh(): Promise<void>
+  onLoading(): Promise<void>
+  /** Whether a load-more would ask the backend now. */
+  canLoadMore(): boolean
+  /** The first page could not be shown, so the footer's retry asks for it again. */
+  firstPageMissing(): boolean
+}
+
+/**
+ * Numbers the page-1 loads of a list. A reply is taken in only while the generation it was asked in is the
+ * current one, so a reply that a newer refresh overtook can neither empty nor duplicate the list.
+ */
+export class LoadGenerations {
+  private generation = 0
+
+  /** A page-1 load starts a new generation. */
+  next(): number {
+    return ++this.generation
+  }
+
+  get current(): number {
+    return this.generation
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.generation
+  }
+
+  /** Runs a request; undefined when a newer generation started while it ran. */
+  async guard<R>(request: () => Promise<R>): Promise<R | undefined> {
+    const generation = this.generation
+    const result = await request()
+    return this.isCurrent(generation) ? result : undefined
+  }
+}
+
 /**
  * Base of the lists the backend serves page by page: refresh reloads page 1, load-more asks for the next one.
  *
@@ -65,7 +105,7 @@ const TAG = 'list'
  * a reply that a refresh has overtaken can neither empty nor duplicate the list; no load-more starts while a
  * refresh runs, and at most one runs at a time.
  */
-export abstract class CommonListLogic<T = unknown> extends Logic {
+export abstract class CommonListLogic<T = unknown> extends Logic implements RefreshListSource {
   readonly total = ref(0)
   status: RefreshLoadStatus = RefreshLoadStatus.complete
   loadedCount = 0
@@ -74,7 +114,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
   /** Lists that count what they hold stop asking once they hold `total`; the others ask until a page is empty. */
   protected keepsLoadedCount = false
 
-  private generation = 0
+  private readonly loads = new LoadGenerations()
   private refreshGeneration: number | undefined
   private loadMoreGeneration: number | undefined
   /** The page the latest request of the current generation asked for. */
@@ -88,13 +128,13 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
   /** Reloads from page 1 (the member's pull, a changed filter, a sign-in). */
   async onRefresh(): Promise<void> {
     void closeKeyboard()
-    const generation = ++this.generation
+    const generation = this.loads.next()
     this.refreshGeneration = generation
     this.status = RefreshLoadStatus.complete
     this.params.page = 1
     await this.runLoad(generation)
     // A later refresh has taken over and reports its own end.
-    if (generation !== this.generation) return
+    if (!this.loads.isCurrent(generation)) return
     this.refreshGeneration = undefined
     // The items shown stay after a failed refresh; going on from page 2 would add rows already there.
     if (this.hasFailed()) this.params.page = this.reachedPage
@@ -111,7 +151,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
   canLoadMore(): boolean {
     return (
       this.refreshGeneration === undefined &&
-      this.loadMoreGeneration !== this.generation &&
+      this.loadMoreGeneration !== this.loads.current &&
       this.loadedCount < this.total.value
     )
   }
@@ -119,7 +159,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
   /** Loads the next page when there may be one (the member's pull-up at the end of the list). */
   async onLoading(): Promise<void> {
     void closeKeyboard()
-    const generation = this.generation
+    const generation = this.loads.current
     // The running load-more reports the footer itself.
     if (this.loadMoreGeneration === generation) return
     if (this.canLoadMore()) {
@@ -130,7 +170,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
       await this.runLoad(generation)
       if (this.loadMoreGeneration === generation) this.loadMoreGeneration = undefined
       // A refresh has taken over: its end sets the footer.
-      if (generation !== this.generation) return
+      if (!this.loads.isCurrent(generation)) return
       // The retry asks for the page that failed.
       if (this.hasFailed()) this.params.page = page - 1
       else this.reachedPage = page
@@ -148,10 +188,8 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
    * reply is out of date and must be dropped.
    */
   protected async requestPage(path: string): Promise<ApiReply | undefined> {
-    const generation = this.generation
     this.requestedPage = this.currentPage()
-    const reply = await HttpUtil.callApi(path, { ...this.params })
-    return generation === this.generation ? reply : undefined
+    return this.loads.guard(() => HttpUtil.callApi(path, { ...this.params }))
   }
 
   /** Takes in a page of the current load: the first page replaces the items, later ones append; then the end test. */
@@ -190,7 +228,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic {
       await this.onLoadItems()
     } catch (error) {
       Log.d(`page ${this.currentPage()} rejected: ${String(error)}`, TAG)
-      if (generation !== this.generation) return
+      if (!this.loads.isCurrent(generation)) return
       this.loadFailed({ code: '404', message: HttpUtil.getErrorMessage('badResponse') })
     }
   }

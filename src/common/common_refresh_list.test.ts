@@ -22,7 +22,7 @@ async function mountList(replies: ApiReply[]) {
   const call = vi.spyOn(HttpUtil, 'callApi')
   for (const reply of replies) call.mockResolvedValueOnce(reply)
   const logic = new Names()
-  const wrapper = mount(CommonRefreshList<string>, {
+  const wrapper = mount(CommonRefreshList, {
     props: { logic },
     slots: { default: () => logic.list.value.map((name) => h('p', name)) },
   })

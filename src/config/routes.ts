@@ -99,6 +99,10 @@ function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
   return [
     { name: '/', load: tabShell },
+    { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
+    { name: '/leadsContact', load: () => import('@/pages/leads/leads_contacts_view.vue') },
+    { name: '/leadAutoCreate', load: () => import('@/pages/leads/leads_auto_create_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),

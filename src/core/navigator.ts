@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { releaseHuds, setHudOwnerSource } from './overlay'
+import { isModalOverlayShown, releaseHuds, setHudOwnerSource } from './overlay'
 import { Registry, type Owner } from './registry'
 import type { RouteArgs } from './logic'
 import { exitApp } from '@/platform/app_exit'
@@ -220,7 +220,7 @@ function close(entry: StackEntry, result?: unknown): void {
 function systemBack(): boolean {
   const current = top()
   if (!current) return false
-  if (current.backHandler?.()) return false
+  if (isModalOverlayShown() || current.backHandler?.()) return false
   if (live().length <= 1) {
     void exitApp()
     return false
@@ -239,7 +239,7 @@ function onPopState(): void {
   }
   // The browser has already dropped its history entry: close ours, or put the history entry back.
   const current = top()
-  const consumed = current?.backHandler?.() ?? false
+  const consumed = isModalOverlayShown() || (current?.backHandler?.() ?? false)
   if (!consumed && live().length > 1) {
     const stack = live()
     dismiss(stack[stack.length - 1], undefined)

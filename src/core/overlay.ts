@@ -137,6 +137,18 @@ export function showLiveOverlay(
   }
 }
 
+/** Whether a modal overlay is up: taps and the system back wait until it closes. */
+export function isModalOverlayShown(): boolean {
+  return overlayState.live !== null
+}
+
+/** Closes the live overlay and the message on screen; the busy indicator stays with whoever showed it. */
+export function closeOverlaysAndToasts(): void {
+  if (toastTimer) clearTimeout(toastTimer)
+  overlayState.toast = null
+  overlayState.live = null
+}
+
 /** Test support. */
 export function resetOverlays(): void {
   if (toastTimer) clearTimeout(toastTimer)

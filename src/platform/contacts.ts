@@ -179,6 +179,9 @@ function seededContacts(): BookContact[] {
   }))
 }
 
+/** The book as last read or written, with the stored text it came from: a text unchanged is not parsed again. */
+let bookCache: { raw: string; book: BookContact[] } | undefined
+
 function readBook(): BookContact[] {
   const raw = localStorage.getItem(BROWSER_BOOK_KEY)
   if (raw === null) {
@@ -186,16 +189,22 @@ function readBook(): BookContact[] {
     writeBook(seeded)
     return seeded
   }
+  if (bookCache?.raw === raw) return [...bookCache.book]
+  let book: BookContact[] = []
   try {
     const parsed: unknown = JSON.parse(raw)
-    return Array.isArray(parsed) ? parsed.flatMap((c) => bookContactFrom(c) ?? []) : []
+    book = Array.isArray(parsed) ? parsed.flatMap((c) => bookContactFrom(c) ?? []) : []
   } catch {
-    return []
+    book = []
   }
+  bookCache = { raw, book }
+  return [...book]
 }
 
 function writeBook(book: readonly BookContact[]): void {
-  localStorage.setItem(BROWSER_BOOK_KEY, JSON.stringify(book))
+  const raw = JSON.stringify(book)
+  localStorage.setItem(BROWSER_BOOK_KEY, raw)
+  bookCache = { raw, book: [...book] }
 }
 
 function failingNumbers(): Set<string> {

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { BROWSER_BOOK_KEY, createBrowserBook, type ContactsStore } from '@/platform/contacts'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { mountStack } from '@/testing/testing_stack'
-import { compareDisplayNames, LxContacts } from './lxContacts'
+import { LxContacts } from './lxContacts'
 
 const held = vi.hoisted(() => ({ store: undefined as ContactsStore | undefined }))
 
@@ -132,9 +132,11 @@ describe('LxContacts.getContactsList', () => {
     expect(LxContacts.permissionStatus).toBe(true)
   })
 
-  it('keeps equal names in the store order', () => {
-    expect(compareDisplayNames('Anna', 'anna')).toBe(0)
-    expect(compareDisplayNames('', '  ')).toBe(0)
+  it('keeps names that compare equal in the store order', async () => {
+    const names = ['anna', '  ', 'Anna', '', 'ANNA']
+    useBook({ contacts: names.map((given, i) => ({ given, phone: String(i) })) })
+    const list = await LxContacts.getContactsList()
+    expect(list?.map((c) => c.phones[0].number)).toEqual(['0', '2', '4', '1', '3'])
   })
 
   it('gives no list and opens "请开启通讯录权限" when access is refused', async () => {

@@ -8,25 +8,40 @@ const TAG = 'LxContacts'
 /** The mark of every contact the app writes: its family name and its note. */
 export const CONTACT_MARK = 'Mivora'
 
-/** Letters first, then digits, then anything else. */
-function kindOf(name: string): number {
-  if (/^\p{L}/u.test(name)) return 0
-  if (/^\p{Nd}/u.test(name)) return 1
+/** Letters first, then digits, then anything else; a name without any text last. */
+function kindOf(key: string): number {
+  if (key === '') return 3
+  if (/^\p{L}/u.test(key)) return 0
+  if (/^\p{Nd}/u.test(key)) return 1
   return 2
 }
 
+/** What display names are compared by: trimmed, lower-cased, without accents. */
 function sortKey(name: string): string {
   return name.trim().toLowerCase().normalize('NFD').replace(/\p{M}/gu, '')
 }
 
-/** The order of the contacts list: by display name, contacts without one last. */
-export function compareDisplayNames(a: string, b: string): number {
-  const left = sortKey(a)
-  const right = sortKey(b)
-  if (!left || !right) return (left ? 0 : 1) - (right ? 0 : 1)
-  const byKind = kindOf(left) - kindOf(right)
-  if (byKind !== 0) return byKind
-  return left < right ? -1 : left > right ? 1 : 0
+interface SortKey {
+  kind: number
+  key: string
+}
+
+function sortKeyOf(name: string): SortKey {
+  const key = sortKey(name)
+  return { kind: kindOf(key), key }
+}
+
+function compareKeys(a: SortKey, b: SortKey): number {
+  if (a.kind !== b.kind) return a.kind - b.kind
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0
+}
+
+/** Contacts ordered by display name, each name's key worked out once. */
+function byDisplayName(contacts: readonly ListedContact[]): ListedContact[] {
+  return contacts
+    .map((contact) => ({ contact, key: sortKeyOf(contact.displayName) }))
+    .sort((a, b) => compareKeys(a.key, b.key))
+    .map(({ contact }) => contact)
 }
 
 /** Writes leads into the phone's contacts, reads them back and deletes them. */
@@ -87,8 +102,7 @@ export class LxContacts {
     }
     LxContacts.permissionStatus = true
     try {
-      const contacts = await contactsStore().list()
-      return contacts.sort((a, b) => compareDisplayNames(a.displayName, b.displayName))
+      return byDisplayName(await contactsStore().list())
     } catch (error) {
       Log.d(`contacts not read: ${String(error)}`, TAG)
       return null

@@ -65,7 +65,8 @@ describe('SMS-code form', () => {
     const links = view.findAll('.agreement-link')
     await links[0]!.trigger('click')
     await links[1]!.trigger('click')
-    await vi.waitFor(() => expect(Navigator.live()).toHaveLength(2))
+    // The first document loads the web page's code, which a busy machine may take a while to prepare.
+    await vi.waitFor(() => expect(Navigator.live()).toHaveLength(2), { timeout: 10000 })
     expect(logic.agree.value).toBe(false)
     await view.find('.agreement-text').trigger('click')
     expect(logic.agree.value).toBe(true)

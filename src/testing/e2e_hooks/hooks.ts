@@ -4,9 +4,8 @@ import { MapUtil } from '@/utils/map_util'
 import { VtImagePicker } from '@/utils/vt_image_picker'
 import { layCateSelect } from '@/widgets/widget_cate'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
-import { layCityPicker, type CityPickerLevels } from '@/widgets/widget_city_picker'
+import { layCityPicker } from '@/widgets/widget_city_picker'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
-import { laySelect } from '@/widgets/widget_select'
 import CityPanelHost from './CityPanelHost.vue'
 import StoreCards from './StoreCards.vue'
 
@@ -24,12 +23,6 @@ const exportOptions = [
 
 export const widgetHooks = {
   answers,
-  select: () =>
-    laySelect(
-      [new OptionModel('选项一', '1'), new OptionModel('选项二', '2'), new OptionModel('选项三', '3')],
-      (r) => record(r.toJson()),
-      20,
-    ),
   cateSelect: () =>
     layCateSelect(
       [
@@ -54,8 +47,8 @@ export const widgetHooks = {
       window.innerHeight - 200,
       { title: '筛选', checkedList: { sms: '2' } },
     ),
-  cityPicker: (code: string, levels: CityPickerLevels) =>
-    layCityPicker((result) => record(result), code, levels),
+  // Province and city alone are driven through the number-range generator's city row.
+  cityPicker: (code: string) => layCityPicker((result) => record(result), code, 'provinceCityDistrict'),
   cityPanel: (adcode: string) =>
     void Navigator.open({
       name: 'cityPanel',

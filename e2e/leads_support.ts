@@ -1,0 +1,77 @@
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { AppServer } from './harness.ts'
+import { entry, stackRoutes, tickAgreement } from './login_support.ts'
+
+/** The password of the seeded accounts. */
+export const PASSWORD = '123456'
+export const VIP_MOBILE = '13900139002'
+export const MEMBER_MOBILE = '13800138001'
+
+export function leadsTab(page: Page): Locator {
+  return page.locator('section.tab-page[aria-label="线索记录"]')
+}
+
+export async function openLeadsTab(page: Page): Promise<Locator> {
+  await page.locator('.van-tabbar-item', { hasText: '线索记录' }).click()
+  const tab = leadsTab(page)
+  await tab.getByText('采集记录').waitFor()
+  return tab
+}
+
+/** The collection cards of the tab, by their headings. */
+export function cardTitles(page: Page): Promise<string[]> {
+  return leadsTab(page).locator('.leads-card-title').allInnerTexts()
+}
+
+/**
+ * Signs in as a member would from the collections tab: its import button opens the sign-in screen, which
+ * leads to the password form. Ends with the tab reloaded for the member.
+ */
+export async function signInFromLeadsTab(page: Page, mobile = VIP_MOBILE): Promise<Locator> {
+  const tab = await openLeadsTab(page)
+  await tab.getByRole('button', { name: '导入线索' }).click()
+  await entry(page, '/login').getByText('手机验证码登录').click()
+  await entry(page, '/loginMobile').getByText('账号密码登录').click()
+  const form = entry(page, '/loginPasswd')
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await tickAgreement(form)
+  await form.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/'])
+  await tab.locator('.leads-card').first().waitFor()
+  return tab
+}
+
+/** Signs in from the tab and opens the collection with this heading; gives the lead list's page. */
+export async function openCollection(page: Page, keywords: string, mobile = VIP_MOBILE): Promise<Locator> {
+  const tab = await signInFromLeadsTab(page, mobile)
+  await tab.locator('.leads-card', { hasText: keywords }).click()
+  const list = page.locator('.stack-entry:not(.phase-leaving)').last()
+  await list.locator('.leads-info, .lay-no-data').first().waitFor()
+  return list
+}
+
+/** The bodies the app posted to a path, in order. */
+export async function bodies(app: AppServer, path: string): Promise<unknown[]> {
+  return (await app.requests(path)).map((request) => request.body)
+}
+
+/** A finger swipe along a row of the screen. */
+export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let step = 1; step <= 8; step++) {
+    const x = fromX + ((toX - fromX) * step) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Scrolls a list to its end, which loads the next page when there is one. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight
+    node.dispatchEvent(new Event('scroll'))
+  })
+}

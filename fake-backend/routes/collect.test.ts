@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createFakeBackend, type FakeBackend } from '../index.ts'
+import { listen, type Listening } from '../serve.ts'
+
+let server: Listening
+let backend: FakeBackend
+
+beforeAll(async () => {
+  backend = createFakeBackend({ mountPath: '/' })
+  server = await listen(backend.handle)
+})
+
+beforeEach(() => backend.reset())
+
+afterAll(() => server.close())
+
+interface Reply {
+  code: unknown
+  message: string
+  data: Record<string, unknown>
+}
+
+async function call(path: string, body: unknown, token = 'token-vip'): Promise<Reply> {
+  const response = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as Reply
+}
+
+const detail = (collectId: number | string, filters: Record<string, unknown> = {}, page = 1) =>
+  call('api/collect/detail', {
+    page,
+    limit: 10,
+    collect_id: collectId,
+    sms_status: 0,
+    tel_status: 0,
+    is_mobile: 0,
+    export_status: 0,
+    ...filters,
+  })
+
+const phones = (reply: Reply) => (reply.data.items as { phone: string }[]).map((item) => item.phone)
+
+describe('lead collections', () => {
+  it('lists every collection of the member with text counts, the seed in its order', async () => {
+    const reply = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 })
+    expect(reply.data.count).toBe('12')
+    const items = reply.data.items as Record<string, unknown>[]
+    expect(items.map((item) => item.keywords).slice(0, 3)).toEqual(['默认采集', '智能家居', '号码段 138'])
+    expect(items[0]).toMatchObject({ is_default: '1', number: '0', type: '8', status: '1' })
+    expect(items.find((item) => item.keywords === '空号')).not.toHaveProperty('search_title')
+    expect(
+      (await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, 'token-normal')).data
+        .count,
+    ).toBe('2')
+    expect((await call('api/collect/items', {}, '')).code).toBe(101)
+  })
+
+  it.each([
+    ['all', {}, 57, '13900000001'],
+    ['called', { tel_status: '2' }, 5, '13900000001'],
+    ['not called', { tel_status: '1' }, 52, '13900000006'],
+    ['texted', { sms_status: '2' }, 3, '13900000006'],
+    ['exported, not called', { export_status: '2', tel_status: '1' }, 2, '13900000009'],
+  ])('filters the numbers: %s', async (_name, filters, count, first) => {
+    const reply = await detail(203, filters)
+    expect(reply.data.count).toBe(String(count))
+    expect(phones(reply)[0]).toBe(first)
+    expect(reply.data.collect).toMatchObject({ collect_id: '203', type: '7' })
+  })
+
+  it('keeps a company with its matching contacts, or drops it, by number type', async () => {
+    const names = (reply: Reply) => (reply.data.items as { name: string }[]).map((item) => item.name)
+    expect(names(await detail(202))).toHaveLength(3)
+    const mobiles = await detail(202, { is_mobile: '1' })
+    expect(names(mobiles)).toEqual(['远辰示例科技有限公司', '鑫源示例电子有限公司'])
+    const contacts = (
+      mobiles.data.items as { contact_list: { phone: string; is_mobile: string }[] }[]
+    ).flatMap((company) => company.contact_list)
+    expect(contacts).toEqual([
+      expect.objectContaining({ phone: '13812340001', is_mobile: '1' }),
+      expect.objectContaining({ phone: '13712340003', is_mobile: '1' }),
+    ])
+    const [withUrl, , withoutUrl] = (await detail(202)).data.items as { zhaobiao?: { url?: string } }[]
+    expect(withUrl?.zhaobiao?.url).toBe(`${server.url}notice/zb0001`)
+    expect(withoutUrl?.zhaobiao).not.toHaveProperty('url')
+  })
+
+  it('counts the marks the app set, and refuses a filter of the wrong type', async () => {
+    await call('api/collect/setContactStatus', { fields: 'tel_status', contact_ids: ['20300010', 20300011] })
+    expect((await detail(203, { tel_status: '2' })).data.count).toBe('7')
+    expect((await detail(203, { tel_status: 2 })).code).toBe(1)
+  })
+
+  it('deletes contacts and collections by text or number ids, refusing an empty list', async () => {
+    expect((await call('api/collect/delContact', { collect_id: 204, contact_ids: [] })).code).toBe(1)
+    expect(
+      (await call('api/collect/delContact', { collect_id: 204, contact_ids: ['20400001', 20400003] })).code,
+    ).toBe(0)
+    expect(phones(await detail(204))).toEqual(['13600000002'])
+    expect((await call('api/collect/delCollect', { collect_ids: [] })).code).toBe(1)
+    expect((await call('api/collect/delCollect', { collect_ids: ['204', 205] })).code).toBe(0)
+    const left = await call('api/collect/items', { page: 1, limit: 20, type: 0, status: 0 })
+    expect(left.data.count).toBe('10')
+    expect((await detail(204)).code).toBe(1)
+  })
+
+  it('adds a generated collection through the control', async () => {
+    const response = await fetch(`${server.url}__fake/collection`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: '7', count: 25 }),
+    })
+    const { collect_id: id } = (await response.json()) as { collect_id: string }
+    const reply = await detail(id, {}, 3)
+    expect(reply.data.count).toBe('25')
+    expect(phones(reply)).toHaveLength(5)
+  })
+})

@@ -1,0 +1,78 @@
+import { VerifyCheck } from '@/utils/verify_check'
+import { asJsonMap, looseText, recordList, textOf } from './json'
+
+/** One lead collection: a search the member turned into leads on the backend. */
+export class CollectItemModel {
+  collect_id?: string
+  keywords?: string
+  number?: string
+  create_time?: string
+  /** "5"/"6" merchants, "7" mobile numbers, "11" tender contacts, any other companies. */
+  type?: string
+  /** "0" collecting, "1" complete, "-1" failed. */
+  status?: string
+  is_import = false
+  is_default = false
+  type_label?: string
+  search_title?: string
+  create_time_label?: string
+  update_time_label?: string
+
+  static fromJson(json: unknown): CollectItemModel {
+    const map = asJsonMap(json, 'collection')
+    const item = new CollectItemModel()
+    item.collect_id = textOf(map, 'collect_id')
+    item.keywords = textOf(map, 'keywords')
+    item.number = textOf(map, 'number')
+    item.create_time = textOf(map, 'create_time')
+    item.type = textOf(map, 'type')
+    item.status = textOf(map, 'status')
+    item.is_import = VerifyCheck.isTrue(map.is_import)
+    item.is_default = VerifyCheck.isTrue(map.is_default)
+    item.type_label = textOf(map, 'type_label')
+    item.search_title = textOf(map, 'search_title')
+    item.create_time_label = textOf(map, 'create_time_label')
+    item.update_time_label = textOf(map, 'update_time_label')
+    return item
+  }
+
+  toJson(): Record<string, string | boolean | null> {
+    return {
+      collect_id: this.collect_id ?? null,
+      keywords: this.keywords ?? null,
+      number: this.number ?? null,
+      create_time: this.create_time ?? null,
+      type: this.type ?? null,
+      status: this.status ?? null,
+      is_import: this.is_import,
+      is_default: this.is_default,
+      type_label: this.type_label ?? null,
+      search_title: this.search_title ?? null,
+      create_time_label: this.create_time_label ?? null,
+      update_time_label: this.update_time_label ?? null,
+    }
+  }
+}
+
+/** The count of a page: a text holding a whole number, 0 when absent or not one. */
+export function countOf(map: Record<string, unknown>): number {
+  return VerifyCheck.toInt(looseText(map, 'count'))
+}
+
+/** One page of "api/collect/items". */
+export class CollectDataModel {
+  items?: CollectItemModel[]
+  count = 0
+
+  static fromJson(json: unknown): CollectDataModel {
+    const map = asJsonMap(json, 'collections')
+    const page = new CollectDataModel()
+    page.items = recordList(map, 'items', CollectItemModel.fromJson)
+    page.count = countOf(map)
+    return page
+  }
+
+  toJson(): { items: ReturnType<CollectItemModel['toJson']>[] | null; count: number } {
+    return { items: this.items?.map((item) => item.toJson()) ?? null, count: this.count }
+  }
+}
