@@ -2,6 +2,7 @@ import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
+import type { MerchantCollection } from './routes/map.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 
@@ -23,6 +24,10 @@ export interface FakeState {
   auth: AuthState
   /** Lead-contact statuses the app has marked as done. */
   contactMarks: ContactMarks
+  /** Merchant collections made by the map tab and the merchant search. */
+  merchantCollections: MerchantCollection[]
+  /** uid → leads exported today, taken from the day's quota. */
+  exportSpent: Record<string, number>
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
   sessions: Record<string, SessionRecord>
@@ -38,6 +43,8 @@ export function seedState(): FakeState {
     exportNumOverride: null,
     auth: seedAuth(),
     contactMarks: {},
+    merchantCollections: [],
+    exportSpent: {},
     collections: seedCollections(),
     sessions: {},
     log: [],
