@@ -3,12 +3,20 @@ import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
 import type { MerchantCollection } from './routes/map.ts'
+import type { CompanyCountOverride } from './routes/company.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
+import { seedSms, type SmsState } from './sms_state.ts'
+import { seedWallet, type WalletState } from './routes/wallet.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
   [key: string]: unknown
+}
+
+export interface StoredUpload {
+  contentType: string
+  bytes: Buffer
 }
 
 export type AppInfoVariant = 'normal' | 'review'
@@ -26,8 +34,24 @@ export interface FakeState {
   contactMarks: ContactMarks
   /** Merchant collections made by the map tab and the merchant search. */
   merchantCollections: MerchantCollection[]
-  /** uid → leads exported today, taken from the day's quota. */
-  exportSpent: Record<string, number>
+  /** uid → leads exported today. */
+  exportTaken: Record<string, number>
+  /** When set, the company search replies this count (or none). */
+  companyCountOverride: CompanyCountOverride | null
+  /** mobile → the last unused code "api/member/sendsms" texted to it. */
+  memberSmsCodes: Record<string, string>
+  /** Uploaded pictures by their path under the backend root. */
+  uploads: Record<string, StoredUpload>
+  /** The SMS packages on sale when a test set them; the seeded three otherwise. */
+  smsPackages: unknown[] | null
+  /** The next order replies without its payment's full parameters. */
+  nextOrderIncomplete: boolean
+  /** Money logs and withdrawal requests. */
+  wallet: WalletState
+  /** SMS jobs with their results, and the usage log. */
+  sms: SmsState
+  /** The feedbacks received: their text fields in the order sent. */
+  suggestions: [string, string][][]
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
   sessions: Record<string, SessionRecord>
@@ -44,7 +68,15 @@ export function seedState(): FakeState {
     auth: seedAuth(),
     contactMarks: {},
     merchantCollections: [],
-    exportSpent: {},
+    exportTaken: {},
+    companyCountOverride: null,
+    memberSmsCodes: {},
+    uploads: {},
+    suggestions: [],
+    sms: seedSms(),
+    wallet: seedWallet(),
+    smsPackages: null,
+    nextOrderIncomplete: false,
     collections: seedCollections(),
     sessions: {},
     log: [],
