@@ -56,6 +56,7 @@ describe('SMS packages', () => {
   it.each([
     [{ wechat: { pay: 'cancel' } }, '微信支付', '取消支付'],
     [{ wechat: { pay: 'fail' } }, '微信支付', '支付出错'],
+    [{ wechat: { installed: false } }, '微信支付', '请先安装微信'],
     [{ alipay: { pay: 'cancel' } }, '支付宝支付', '支付失败'],
   ])('%o by %s: "%s", and the page stays with its choice', async (dev, way, message) => {
     const { page, shop } = await packagePage(dev)

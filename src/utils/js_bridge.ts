@@ -115,7 +115,7 @@ function payment(view: BridgeView, model: JsBridgeModel): void {
         Log.d(`wx_config refused: ${String(error)}`, TAG)
         return
       }
-      Payment.callWxpay(order, { callback: (response) => model.onSuccess(view, wxPayReply(response)) })
+      void Payment.callWxpay(order, { callback: (response) => model.onSuccess(view, wxPayReply(response)) })
       return
     }
     default:

@@ -97,6 +97,15 @@ describe('Payment.callWxpay', () => {
     expect(overlayState.toast).toBeNull()
   })
 
+  it('tells a member without WeChat to install it, and pays nothing', async () => {
+    simulate({ wechat: { installed: false } })
+    const callback = vi.fn()
+    await Payment.callWxpay(WxConfigModel.fromJson(ORDER), { callback })
+    await settle()
+    expect(overlayState.toast?.text).toBe('请先安装微信')
+    expect(callback).not.toHaveBeenCalled()
+  })
+
   it('pays nothing for an incomplete order', async () => {
     const callback = vi.fn()
     Payment.callWxpay(WxConfigModel.fromJson({ ...ORDER, noncestr: undefined }), { callback })

@@ -34,14 +34,19 @@ export class Payment {
    * Starts WeChat Pay; the outcome arrives on WeChat's response stream. The callback (or none) replaces any
    * earlier one, so an older caller's callback never answers this payment.
    */
-  static callWxpay(model: WxConfigModel, { callback }: { callback?: WechatCallback } = {}): void {
+  static async callWxpay(
+    model: WxConfigModel,
+    { callback }: { callback?: WechatCallback } = {},
+  ): Promise<void> {
     WxAuth.onPaymented = callback
     const request = wxPayRequest(model)
     if (!request) {
       Log.d('incomplete WeChat Pay order not paid', TAG)
       return
     }
-    WechatSdk.pay(request).catch((error: unknown) => Log.d(`payment not sent: ${String(error)}`, TAG))
+    // Without WeChat no answer would ever come: the member is told instead of waiting.
+    if (!(await WxAuth.checkInstalled())) return
+    await WechatSdk.pay(request).catch((error: unknown) => Log.d(`payment not sent: ${String(error)}`, TAG))
   }
 
   /** Pays with Alipay; only "9000" counts as paid. */

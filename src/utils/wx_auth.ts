@@ -53,11 +53,8 @@ export class WxAuth {
     await WxAuth.listening
   }
 
-  /**
-   * Starts the WeChat sign-in from a sign-in page (the top one unless given); the outcome comes back later on
-   * the response stream.
-   */
-  static async authLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+  /** Whether WeChat is there to answer; when it is not, says so ("请先安装微信"). */
+  static async checkInstalled(): Promise<boolean> {
     // A phone without WeChat's native layer cannot answer at all: that is no WeChat either.
     const installed = await WechatSdk.isInstalled().then(
       (answer) => answer.installed,
@@ -66,10 +63,16 @@ export class WxAuth {
         return false
       },
     )
-    if (!installed) {
-      showToast('请先安装微信')
-      return
-    }
+    if (!installed) showToast('请先安装微信')
+    return installed
+  }
+
+  /**
+   * Starts the WeChat sign-in from a sign-in page (the top one unless given); the outcome comes back later on
+   * the response stream.
+   */
+  static async authLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+    if (!(await WxAuth.checkInstalled())) return
     const state = randomState()
     WxAuth.pendingState = state
     WxAuth.pendingPage = page

@@ -98,7 +98,7 @@ export class UCenterSmsPackageLogic extends Logic {
       }
       const payment = orderPayment(this.payType.value, reply.data)
       if (!payment) showToast('支付参数错误')
-      else if (payment.kind === 'wxpay') Payment.callWxpay(payment.model)
+      else if (payment.kind === 'wxpay') void Payment.callWxpay(payment.model)
       else void Payment.callAlipay(payment.order)
     })
   }
