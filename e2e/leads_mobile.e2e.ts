@@ -85,6 +85,23 @@ describe('mobile-number lead list', () => {
     )
   })
 
+  it('hands the selected numbers to a new SMS job by "1069营销短信"', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const list = await openCollection(page, '号码段 138')
+    for (const n of [1, 2])
+      await list
+        .getByTestId('lead-row')
+        .filter({ hasText: number(n) })
+        .click()
+    expect(await counts(list)).toBe('共采集 57 条，已选中 2 条')
+    await list.getByRole('button', { name: '发短信' }).click()
+    await entry(page, 'bottomSelect').getByText('1069营销短信').click()
+    const form = entry(page, '/ucenterSendSms')
+    await form.getByText('接收人(2)：').waitFor()
+    await expect(form.getByText(number(1)).count()).resolves.toBeGreaterThan(0)
+    expect(await stackRoutes(page)).toEqual(['/', '/leadsMobile', '/ucenterSendSms'])
+  })
+
   it('dials a number through the membership check and marks it once', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const list = await openCollection(page, '号码段 138')
