@@ -101,6 +101,7 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/', load: tabShell },
     { name: '/store', load: () => import('@/pages/store/store_view.vue') },
     { name: '/company', load: () => import('@/pages/company/company_view.vue') },
+    { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
     { name: '/companyList', load: () => import('@/pages/company/company_list/company_list_view.vue') },
     {
       name: '/companyDetail',
