@@ -18,7 +18,7 @@ async function openTenderHome(): Promise<{ page: Page; logs: string[] }> {
 }
 
 /** The tender list is opened with these arguments (logged by the guard while the route has no page of its own). */
-async function listOpened(page: Page, logs: string[], args: Record<string, unknown>): Promise<void> {
+async function listOpened(logs: string[], args: Record<string, unknown>): Promise<void> {
   const line = `[routes] ${JSON.stringify({ noPage: '/zhaobiaoList', arguments: args })}`
   await expect.poll(() => logs.includes(line)).toBe(true)
   logs.length = 0
@@ -47,10 +47,10 @@ describe('tender home', () => {
     ]
     for (const [title, chip, args] of cases) {
       await group(page, title).getByRole('button', { name: chip, exact: true }).click()
-      await listOpened(page, logs, args)
+      await listOpened(logs, args)
     }
     await homePage(page).getByRole('search').click()
-    await listOpened(page, logs, {})
+    await listOpened(logs, {})
     await expect(suite.app.requests('api/zhaobiao/getKeywords')).resolves.toHaveLength(1)
   })
 
@@ -66,7 +66,7 @@ describe('tender home', () => {
     await expect(page.getByText('系统繁忙').count()).resolves.toBe(0)
     await expect(homePage(page).locator('.zb-home-group').count()).resolves.toBe(0)
     await homePage(page).getByRole('search').click()
-    await listOpened(page, logs, {})
+    await listOpened(logs, {})
   })
 
   it('closes by its back arrow', async () => {

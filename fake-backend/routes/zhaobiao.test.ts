@@ -81,3 +81,26 @@ describe('tender search', () => {
     ])
   })
 })
+
+describe('tender count switch', () => {
+  async function control(body: unknown): Promise<void> {
+    const response = await fetch(`${server.url}__fake/tenderCount`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    expect(response.ok).toBe(true)
+  }
+
+  it.each([
+    ['9999', '9999'],
+    ['10000', '10000'],
+    [null, undefined],
+  ])('replies count %j', async (count, replied) => {
+    await control({ count })
+    const page = await search({})
+    expect(page.count).toBe(replied)
+    expect((page.items as unknown[]).length).toBe(10)
+    await fetch(`${server.url}__fake/reset`, { method: 'POST', body: '{}' })
+  })
+})

@@ -1,6 +1,7 @@
 import { CITIES, companyName, seededRandom, type Random } from '../fixtures.ts'
 import { ok } from '../reply.ts'
 import { post, type Route } from '../router.ts'
+import type { FakeState } from '../state.ts'
 import { inRegion, REGISTRY, text, whole } from './company.ts'
 
 /** A tender notice as the backend sends it: every value is text, some keys left out. */
@@ -117,12 +118,14 @@ export function matchNotices(params: Record<string, unknown>): SeededNotice[] {
   )
 }
 
-export function searchPage(params: Record<string, unknown>): Record<string, unknown> {
+export function searchPage(params: Record<string, unknown>, state: FakeState): Record<string, unknown> {
   const found = matchNotices(params)
   const page = whole(params.page, 1)
   const limit = whole(params.limit, 10)
   const items = found.slice((page - 1) * limit, page * limit).map((notice) => notice.record)
-  return { count: String(found.length), items }
+  const override = state.tenderCountOverride
+  if (!override) return { count: String(found.length), items }
+  return 'omit' in override ? { items } : { count: override.count, items }
 }
 
 const chip = (title: string, value: string) => ({ title, value })
@@ -175,5 +178,5 @@ export const TENDER_PARAMS = {
 export const routes: Route[] = [
   post('api/zhaobiao/getKeywords', () => ok(KEYWORD_GROUPS)),
   post('api/zhaobiao/getParmas', () => ok(TENDER_PARAMS)),
-  post('api/zhaobiao/search', ({ params }) => ok(searchPage(params))),
+  post('api/zhaobiao/search', ({ params, state }) => ok(searchPage(params, state))),
 ]
