@@ -3,6 +3,7 @@ import { addFault, parseFault } from './faults.ts'
 import { seededRandom } from './fixtures.ts'
 import { json, type Reply } from './reply.ts'
 import type { FakeState } from './state.ts'
+import type { CompanyCountOverride } from './routes/company.ts'
 
 export interface ControlCtx {
   state: FakeState
@@ -50,9 +51,15 @@ export const CONTROLS: Record<string, Control> = {
     return done()
   },
   'POST companyCount': ({ state, params }) => {
-    if (typeof params.count === 'string') state.companyCountOverride = { count: params.count }
-    else if (params.count === null) state.companyCountOverride = { omit: true }
-    else return refuse('count must be a text, or null to leave it out')
+    const override = countOverride(params.count)
+    if (!override) return refuse('count must be a text, or null to leave it out')
+    state.companyCountOverride = override
+    return done()
+  },
+  'POST tenderCount': ({ state, params }) => {
+    const override = countOverride(params.count)
+    if (!override) return refuse('count must be a text, or null to leave it out')
+    state.tenderCountOverride = override
     return done()
   },
   /** Adds a generated collection of `count` leads (numbers for type "7", else companies) to a member's list. */
@@ -91,4 +98,10 @@ export const CONTROLS: Record<string, Control> = {
     return done()
   },
   'GET suggestions': ({ state }) => json({ suggestions: state.suggestions }),
+}
+
+/** A search's count switch: a text to reply, or null to leave the count out. */
+function countOverride(count: unknown): CompanyCountOverride | null {
+  if (typeof count === 'string') return { count }
+  return count === null ? { omit: true } : null
 }

@@ -38,6 +38,8 @@ export interface FakeState {
   exportTaken: Record<string, number>
   /** When set, the company search replies this count (or none). */
   companyCountOverride: CompanyCountOverride | null
+  /** When set, the tender search replies this count (or none). */
+  tenderCountOverride: CompanyCountOverride | null
   /** mobile → the last unused code "api/member/sendsms" texted to it. */
   memberSmsCodes: Record<string, string>
   /** Uploaded pictures by their path under the backend root. */
@@ -70,6 +72,7 @@ export function seedState(): FakeState {
     merchantCollections: [],
     exportTaken: {},
     companyCountOverride: null,
+    tenderCountOverride: null,
     memberSmsCodes: {},
     uploads: {},
     suggestions: [],

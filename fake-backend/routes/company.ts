@@ -93,7 +93,7 @@ function seedCompanies(count: number): CompanyRecord[] {
 export const NEW_COMPANIES: readonly CompanyRecord[] = seedCompanies(NEW_COMPANY_COUNT)
 
 /** A positive whole number from a request value (sent as a number or as text), or the fallback. */
-function whole(value: unknown, fallback: number): number {
+export function whole(value: unknown, fallback: number): number {
   const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
   return Number.isInteger(number) && number > 0 ? number : fallback
 }
@@ -187,11 +187,11 @@ export const REGISTRY: readonly RegistryCompany[] = (() => {
 // The generated names must not meet the keywords by chance.
 if (COMPANY_CORES.some((core) => core.includes(NAME_KEYWORD))) throw new Error('keyword among the names')
 
-const text = (value: unknown): string =>
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The region of a code: a province by its first two digits, a city by four, a district whole; "0" or "" all. */
-function inRegion(adcode: string, wanted: string): boolean {
+export function inRegion(adcode: string, wanted: string): boolean {
   if (wanted === '' || wanted === '0' || wanted === '000000') return true
   if (wanted.endsWith('0000')) return adcode.startsWith(wanted.slice(0, 2))
   if (wanted.endsWith('00')) return adcode.startsWith(wanted.slice(0, 4))

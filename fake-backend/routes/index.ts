@@ -16,6 +16,7 @@ import { routes as wallet } from './wallet.ts'
 import { routes as uploads } from './uploads.ts'
 import { routes as numberRange } from './number_range.ts'
 import { routes as wechat } from './wechat.ts'
+import { routes as zhaobiao } from './zhaobiao.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
 export const ROUTES: readonly Route[] = [
@@ -36,4 +37,5 @@ export const ROUTES: readonly Route[] = [
   ...packages,
   ...wallet,
   ...numberRange,
+  ...zhaobiao,
 ]

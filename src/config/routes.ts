@@ -198,6 +198,7 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
     { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
+    { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
     ...(import.meta.env.MODE === 'production'
       ? []
