@@ -4,6 +4,7 @@ import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
+import { seedShares, type ShareRecord } from './routes/share.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
@@ -25,6 +26,8 @@ export interface FakeState {
   contactMarks: ContactMarks
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
+  /** share id → the share a member made of a collection. */
+  shares: Record<string, ShareRecord>
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
@@ -39,6 +42,7 @@ export function seedState(): FakeState {
     auth: seedAuth(),
     contactMarks: {},
     collections: seedCollections(),
+    shares: seedShares(),
     sessions: {},
     log: [],
     faults: [],

@@ -7,6 +7,7 @@ import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
 import { routes as member } from './member.ts'
 import { routes as numberRange } from './number_range.ts'
+import { routes as share } from './share.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
@@ -20,4 +21,5 @@ export const ROUTES: readonly Route[] = [
   ...bridge,
   ...collect,
   ...numberRange,
+  ...share,
 ]

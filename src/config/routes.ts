@@ -101,6 +101,8 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/', load: tabShell },
     { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
+    { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
+    { name: '/leadsExport', load: () => import('@/pages/leads/leads_export_view.vue') },
     { name: '/leadsContact', load: () => import('@/pages/leads/leads_contacts_view.vue') },
     { name: '/leadAutoCreate', load: () => import('@/pages/leads/leads_auto_create_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
