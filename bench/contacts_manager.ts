@@ -1,13 +1,17 @@
 // The contacts manager over a phone of 3,000 contacts, 1,000 of them written by the app, in the browser
 // build (minified, as the browser tests build it; its route hook opens the page, which no screen opens yet).
-// Prints: opening until the 1,000 cards are drawn, "全选" until every mark is drawn, deleting the 1,000 until
-// the empty list is drawn, and the heap. Targets: 300 ms, 100 ms, 1 s. Run: npx tsx bench/contacts_manager.ts
+// Prints: opening until the first screen of cards is drawn, "全选" until every drawn mark shows it, deleting
+// the 1,000 until the empty list is drawn, and the heap. The list builds only the cards on screen.
+// Targets: 300 ms, 100 ms, 1 s. Run: npx tsx bench/contacts_manager.ts
+import { existsSync } from 'node:fs'
 import { build } from 'vite'
 import type { Page } from 'playwright-core'
 import { launchBrowser, openPhone, signedIn, startApp } from '../e2e/harness.ts'
 
 const RUNS = 3
 const APP_CONTACTS = 1000
+/** Cards on a 812-point-high screen under the bar: eight and a bit. */
+const SCREEN_CARDS = 8
 const OWN_CONTACTS = 2000
 
 const book = [
@@ -40,7 +44,9 @@ function timed(page: Page, action: string, condition: string): Promise<number> {
 
 const CARDS = `document.querySelectorAll('.stack-entry[data-route="/leadsContact"] [role="checkbox"]')`
 
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+// E2E_REUSE_BUILD=1 takes the browser tests' build as it is, as they do.
+if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync('dist-e2e/index.html'))
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
 const app = await startApp()
 const browser = await launchBrowser()
 const rows: { listed: number; checkAll: number; deleted: number; heapMb: number }[] = []
@@ -61,13 +67,14 @@ try {
     const listed = await timed(
       page,
       `window.__mivora.toNamed('/leadsContact')`,
-      `${CARDS}.length === ${APP_CONTACTS}`,
+      `${CARDS}.length >= ${SCREEN_CARDS}`,
     )
     await page.waitForTimeout(300)
     const checkAll = await timed(
       page,
       `document.querySelector('.stack-entry[data-route="/leadsContact"] [role="radio"]').click()`,
-      `[...${CARDS}].every((card) => card.getAttribute('aria-checked') === 'true' && card.querySelector('[data-checked="true"]'))`,
+      // Each card's mark shows the picture of the ticked "全选".
+      `((on) => ${CARDS}.length >= ${SCREEN_CARDS} && [...${CARDS}].every((card) => card.getAttribute('aria-checked') === 'true' && card.querySelector('img').src === on))(document.querySelector('.stack-entry[data-route="/leadsContact"] [role="radio"] img').src)`,
     )
     await page.getByRole('button', { name: '删除' }).click()
     await page.getByRole('alertdialog').waitFor()

@@ -169,7 +169,7 @@ describe('company lead list', () => {
     await row(list, '0571-88881234').getByRole('button', { name: '拨打电话' }).click()
     await expect
       .poll(() => vip.page.evaluate(() => document.documentElement.dataset.lastLaunch))
-      .toBe('tel:0571-88881234')
+      .toBe('tel:057188881234')
     expect(await bodies(suite.app, 'api/collect/setContactStatus')).toEqual([
       { collect_id: '202', fields: 'tel_status', contact_ids: [ids['0571-88881234']] },
     ])

@@ -117,6 +117,28 @@ describe('contacts manager', () => {
     await expect(bookNumbers(page)).resolves.toEqual(['13900000001', '13900000002'])
   })
 
+  it('draws the cards scrolled to, ticked by "全选" like the first ones', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      family: 'Mivora',
+      given: `客户${String(i + 1).padStart(2, '0')}`,
+      phone: `137${String(i + 1).padStart(8, '0')}`,
+    }))
+    const page = await openManager({ contacts: many })
+    await cards(page).first().waitFor()
+    await manager(page).getByRole('radio', { name: '全选' }).click()
+    await manager(page)
+      .locator('.common-refresh-list')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+    const last = cards(page).filter({ hasText: '13700000040' })
+    await expect(last.locator('.contact-name').innerText()).resolves.toBe('Mivora-客户40')
+    await expect(last.getAttribute('aria-checked')).resolves.toBe('true')
+    await expect(cards(page).filter({ hasText: '13700000001' }).count()).resolves.toBe(0)
+    await last.click()
+    await expect(
+      manager(page).getByRole('radio', { name: '全选' }).getAttribute('aria-checked'),
+    ).resolves.toBe('false')
+  })
+
   it('answers "没有选择要删除的联系人" without a selection and refuses on a Redmi phone', async () => {
     const page = await openManager({ brand: 'Redmi' })
     await cards(page).first().waitFor()

@@ -35,57 +35,72 @@ async function pick(page: Page, column: number, text: string): Promise<void> {
   await page.waitForTimeout(400)
 }
 
+/** The map tab in region mode, without a fix to move the region. */
+async function mapTab(): Promise<Page> {
+  const { page } = await openPhone(suite.browser, suite.app, {
+    prefs: signedIn(),
+    dev: { location: false },
+  })
+  await page.locator('.van-tabbar-item', { hasText: '附近客源' }).click()
+  await page.locator('.nearby-map [data-overlay="polygon"]').first().waitFor()
+  return page
+}
+
+const regionTitle = (page: Page) => page.locator('.nearby-filter-title').innerText()
+const outlines = async () =>
+  (await suite.app.requests()).filter((r) => r.path.startsWith('geo/bdarea/')).map((r) => r.path)
+
 describe('region wheels', () => {
-  it('opens the three wheels on a city with "全部" districts; "全部" answers without a district', async () => {
-    const page = await phone()
-    await openWidget(page, 'cityPicker', '340100')
+  it('opens the three wheels of the map tab on its city with "全部" districts, which keeps the city', async () => {
+    const page = await mapTab()
+    await page.locator('.nearby-filter').click()
     await picker(page).waitFor()
     await page.waitForTimeout(400)
     await expect(wheels(page)).resolves.toEqual(['安徽省', '合肥市', '全部'])
     await snapshot(page, 'e-city-picker')
     await picker(page).getByRole('button', { name: '确认' }).click()
     await picker(page).waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([
-      {
-        provinceCode: '340000',
-        provinceName: '安徽省',
-        cityCode: '340100',
-        cityName: '合肥市',
-        districtName: '',
-      },
-    ])
+    await expect.poll(() => outlines()).toEqual(['geo/bdarea/340100.json', 'geo/bdarea/340100.json'])
+    await expect(regionTitle(page)).resolves.toBe('安徽省合肥市')
   })
 
   it('answers the district turned to', async () => {
-    const page = await phone()
-    await openWidget(page, 'cityPicker', '340100')
+    const page = await mapTab()
+    await page.locator('.nearby-filter').click()
     await picker(page).waitFor()
     await pick(page, 2, '蜀山区')
     await picker(page).getByRole('button', { name: '确认' }).click()
-    await expect
-      .poll(() => widgetAnswers(page))
-      .toEqual([
-        {
-          provinceCode: '340000',
-          provinceName: '安徽省',
-          cityCode: '340100',
-          cityName: '合肥市',
-          districtCode: '340104',
-          districtName: '蜀山区',
-        },
-      ])
+    await expect.poll(() => regionTitle(page)).toBe('安徽省合肥市蜀山区')
+    await expect.poll(() => outlines()).toContain('geo/bdarea/340104.json')
+    await expect.poll(() => page.locator('.nearby-map').getAttribute('data-zoom')).toBe('13')
   })
 
-  it('calls nothing when cancelled or dismissed by a tap outside', async () => {
+  it('shows two wheels without any district in the merchant search', async () => {
     const page = await phone()
-    await openWidget(page, 'cityPicker', '340100')
+    await page.getByRole('button', { name: '商户获客', exact: true }).click()
+    await page.locator('.store-filter-half').first().click()
+    await picker(page).waitFor()
+    await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
+    await pick(page, 0, '天津市')
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.locator('.store-filter-title').first().innerText()).toBe('天津市')
+    await expect
+      .poll(async () => (await suite.app.requests('api/store/search')).at(-1)?.body)
+      .toMatchObject({ adcode: '120100' })
+  })
+
+  it('changes nothing when cancelled or dismissed by a tap outside', async () => {
+    const page = await mapTab()
+    await page.locator('.nearby-filter').click()
     await picker(page).getByRole('button', { name: '取消' }).click()
     await picker(page).waitFor({ state: 'detached' })
-    await openWidget(page, 'cityPicker', '340100')
+    await page.locator('.nearby-filter').click()
     await picker(page).waitFor()
     await tapAbove(page)
     await picker(page).waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([])
+    await page.waitForTimeout(300)
+    await expect(outlines()).resolves.toEqual(['geo/bdarea/340100.json'])
+    await expect(regionTitle(page)).resolves.toBe('安徽省合肥市')
   })
 })
 

@@ -156,6 +156,7 @@ const LINKS: readonly [string, string][] = [
   ['vantrel://LeadsVideo', '视频线索'],
   ['vantrel://leadsvideo', '视频线索(小写)'],
   ['vantrel://demo', '演示页'],
+  ['vantrel://nearbyLocation', '定位测试'],
   ['tel:0571-88886666', '拨打客服'],
 ]
 

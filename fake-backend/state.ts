@@ -2,6 +2,7 @@ import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
+import type { MerchantCollection } from './routes/map.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 import { seedShares, type ShareRecord } from './routes/share.ts'
@@ -24,6 +25,10 @@ export interface FakeState {
   auth: AuthState
   /** Lead-contact statuses the app has marked as done. */
   contactMarks: ContactMarks
+  /** Merchant collections made by the map tab and the merchant search. */
+  merchantCollections: MerchantCollection[]
+  /** uid → leads exported today, taken from the day's quota. */
+  exportSpent: Record<string, number>
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
   /** share id → the share a member made of a collection. */
@@ -41,6 +46,8 @@ export function seedState(): FakeState {
     exportNumOverride: null,
     auth: seedAuth(),
     contactMarks: {},
+    merchantCollections: [],
+    exportSpent: {},
     collections: seedCollections(),
     shares: seedShares(),
     sessions: {},

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_JPUSH_APP_KEY?: string
   readonly VITE_TENCENT_MAP_KEY?: string
+  readonly VITE_BAIDU_MAP_IOS_KEY?: string
 }
 
 /** True in the builds that carry the browser stand-ins of the phone SDKs (development and tests). */

@@ -39,6 +39,8 @@ function exposeTestHooks(): void {
   Object.assign(window, {
     __mivora: {
       toNamed: (route: string) => Routes.toNamed(route),
+      // What no screen opens: the function-test page.
+      push: (route: string) => Navigator.push(route),
       toPage: (title: string, url: string) => Routes.toPage(title, url),
       // The shared sheets and cards, loaded only when a test asks for them.
       widgets: () => import('@/testing/e2e_hooks/hooks').then((module) => module.widgetHooks),

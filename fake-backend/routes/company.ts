@@ -127,45 +127,7 @@ const COMPANY_PARAMS = {
   orders: [option('默认排序', '0'), option('成立日期从近到远', '1'), option('注册资本从高到低', '2')],
 }
 
-/** Merchant categories as the backend sends them: ids under "cate_id", not "value". */
-const STORE_CATES = [
-  {
-    cate_id: '1',
-    title: '美食',
-    children: [
-      { cate_id: '101', title: '中餐' },
-      { cate_id: '102', title: '火锅' },
-    ],
-  },
-  {
-    cate_id: '2',
-    title: '购物',
-    children: [
-      { cate_id: '201', title: '超市' },
-      { cate_id: '202', title: '家居建材' },
-    ],
-  },
-  {
-    cate_id: '3',
-    title: '生活服务',
-    children: [
-      { cate_id: '301', title: '家政' },
-      { cate_id: '302', title: '维修' },
-    ],
-  },
-  {
-    cate_id: '4',
-    title: '汽车服务',
-    children: [
-      { cate_id: '401', title: '4S店' },
-      { cate_id: '402', title: '汽车维修' },
-    ],
-  },
-  { cate_id: '5', title: '教育培训', children: [] },
-]
-
 export const routes: Route[] = [
   post('api/company/newCompany', ({ params }) => ok(companyPage(NEW_COMPANIES, params))),
   post('api/company/params', () => ok(COMPANY_PARAMS)),
-  post('api/store/cates', () => ok(STORE_CATES)),
 ]

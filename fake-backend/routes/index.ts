@@ -5,7 +5,10 @@ import { routes as bridge } from './bridge.ts'
 import { routes as collect } from './collect.ts'
 import { routes as common } from './common.ts'
 import { routes as company } from './company.ts'
+import { routes as map } from './map.ts'
 import { routes as member } from './member.ts'
+import { routes as outlines } from './outlines.ts'
+import { routes as store } from './store.ts'
 import { routes as numberRange } from './number_range.ts'
 import { routes as share } from './share.ts'
 import { routes as wechat } from './wechat.ts'
@@ -20,6 +23,9 @@ export const ROUTES: readonly Route[] = [
   ...wechat,
   ...bridge,
   ...collect,
+  ...map,
+  ...store,
+  ...outlines,
   ...numberRange,
   ...share,
 ]

@@ -22,6 +22,11 @@ const QUOTAS = {
   vip: { collect_day_count: '2000', collect_limit_count: '1000' },
 }
 
+/** The day's quota less what the member has exported today. */
+function remainingQuota(quota: (typeof QUOTAS)['normal'], spent: number): (typeof QUOTAS)['normal'] {
+  return { ...quota, collect_day_count: String(Math.max(0, Number(quota.collect_day_count) - spent)) }
+}
+
 /** The record as replied: keys in the member order, a stored relative avatar path made absolute. */
 export function memberReply(member: MemberRecord, base: string): MemberRecord {
   const reply = {} as Record<keyof MemberRecord, string>
@@ -41,7 +46,13 @@ export const routes: Route[] = [
   memberPost('api/member/info', ({ member, base }) => ok(memberReply(member, base))),
 
   memberPost('api/member/getExportNum', ({ member, state }) =>
-    ok(state.exportNumOverride ?? (member.is_vip === '1' ? QUOTAS.vip : QUOTAS.normal)),
+    ok(
+      state.exportNumOverride ??
+        remainingQuota(
+          member.is_vip === '1' ? QUOTAS.vip : QUOTAS.normal,
+          state.exportSpent[member.uid] ?? 0,
+        ),
+    ),
   ),
 
   memberPost('api/member/updateMember', ({ member, params }) => {

@@ -76,7 +76,7 @@ describe('storeCateList', () => {
     const { storeCateList } = await api()
     const cates = await storeCateList()
     expect(cates[0]).toMatchObject({ title: '美食', value: '1' })
-    expect(cates[0]?.children?.map((child) => child.value)).toEqual(['101', '102'])
+    expect(cates[0]?.children?.map((child) => child.value)).toEqual(['0', '101', '102'])
     await storeCateList()
     expect(sent('api/store/cates')).toBe(2)
   })

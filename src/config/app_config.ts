@@ -49,6 +49,8 @@ export const AppConfig = {
   wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   jpushAppKey: import.meta.env.VITE_JPUSH_APP_KEY ?? '',
   tencentMapKey: import.meta.env.VITE_TENCENT_MAP_KEY ?? '',
+  /** The iOS map SDK's access key (32 letters and digits); Android builds carry theirs in the manifest. */
+  baiduMapIosKey: import.meta.env.VITE_BAIDU_MAP_IOS_KEY ?? '',
 }
 
 /** The origin (scheme, host, port) of the backend, for deciding what may receive the token. */

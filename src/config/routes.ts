@@ -99,6 +99,7 @@ function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
   return [
     { name: '/', load: tabShell },
+    { name: '/store', load: () => import('@/pages/store/store_view.vue') },
     { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
@@ -134,6 +135,11 @@ function getPages(shell: Component): RouteDef[] {
       kind: 'fullscreenDialog',
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
+    { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
+    // The function-test page: development and test builds only, and never through the guard, which lacks it.
+    ...(import.meta.env.MODE === 'production'
+      ? []
+      : [{ name: '/demo', load: () => import('@/pages/views/demo/demo_view.vue') }]),
   ]
 }
 

@@ -1,39 +1,40 @@
-/**
- * The location service (BD-09 coordinates). The phone build talks to the vendor's location SDK through
- * a native bridge; without one, builds with the stand-ins answer with a configured fix and a release
- * reports the service unavailable.
- */
-export interface LocationFix {
-  latitude: number
-  longitude: number
-  adCode?: string
-  city?: string
-  address?: string
-}
+import type { LocationField } from './baidu_location_fields'
+import { isNative } from './runtime'
 
-export class LocationUnavailableError extends Error {
-  constructor() {
-    super('location service unavailable')
-  }
-}
+type NumberField =
+  | 'course'
+  | 'speed'
+  | 'locType'
+  | 'radius'
+  | 'latitude'
+  | 'longitude'
+  | 'altitude'
+  | 'verticalAccuracy'
+  | 'horizontalAccuracy'
+  | 'probability'
+  | 'errorCode'
+type ListField = 'poiList' | 'pois' | 'poiRegion'
 
-export class BaiduLocationPlugin {
-  private agreed = false
+/** One fix (BD-09 degrees); the SDK leaves out what it does not know. */
+export type BaiduLocation = { [K in Exclude<LocationField, NumberField | ListField>]?: string } & {
+  [K in NumberField]?: number
+} & { [K in ListField]?: unknown }
 
-  /** The SDK may not run before the member has accepted the privacy policy. */
+/** Android's continuous-locating options and iOS's single-fix options, as the SDKs name them. */
+export type LocationOptions = Record<string, string | number | boolean | null>
+
+/** The SDK's consent is the process's, not a client's. */
+let privacyAgreed = false
+
+/** The location SDK's process-wide switch; the clients (app/tab/test page) are in baidu_location_client. */
+export const BaiduLocationSdk = {
+  /** The SDK may not run before the member has accepted the privacy policy; phones hear it natively too. */
   setAgreePrivacy(agree: boolean): void {
-    this.agreed = agree
-  }
-
+    privacyAgreed = agree
+    if (isNative())
+      void import('./baidu_location_client').then((client) => client.agreeLocationPrivacy(agree))
+  },
   get privacyAgreed(): boolean {
-    return this.agreed
-  }
-
-  /** One location fix. */
-  async locate(): Promise<LocationFix> {
-    if (!this.agreed) throw new Error('location privacy consent missing')
-    if (!__MIVORA_SIMULATORS__) throw new LocationUnavailableError()
-    const { simulatedFix } = await import('./simulators/location_simulator')
-    return simulatedFix()
-  }
+    return privacyAgreed
+  },
 }

@@ -2,7 +2,7 @@ import { Logic } from '@/core/logic'
 import { Navigator } from '@/core/navigator'
 import { AppInfo } from '@/models/app_model'
 import { ShareModel } from '@/models/share_model'
-import { BaiduLocationPlugin } from '@/platform/baidu_location'
+import { BaiduLocationSdk } from '@/platform/baidu_location'
 import { exitApp } from '@/platform/app_exit'
 import { Log } from '@/utils/log'
 import AgreementDialog from './agreement_dialog.vue'
@@ -23,7 +23,8 @@ function start(name: string, step: () => unknown): void {
 
 /** The app-level controller: the consent check and the start-up steps that need consent. */
 export class AppLogic extends Logic {
-  readonly locationPlugin = new BaiduLocationPlugin()
+  /** The location SDK the app gives its consent to; the tab and the test page have clients of their own. */
+  readonly locationPlugin = BaiduLocationSdk
 
   override onInit(): void {
     setTimeout(() => void this.showAgreementWindow(), CONSENT_DELAY_MS)

@@ -4,10 +4,8 @@ import { MapUtil } from '@/utils/map_util'
 import { VtImagePicker } from '@/utils/vt_image_picker'
 import { layCateSelect } from '@/widgets/widget_cate'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
-import { layCityPicker } from '@/widgets/widget_city_picker'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
 import CityPanelHost from './CityPanelHost.vue'
-import StoreCards from './StoreCards.vue'
 
 /**
  * The browser tests' build opens the shared sheets and cards through these before the screens that use them
@@ -47,8 +45,6 @@ export const widgetHooks = {
       window.innerHeight - 200,
       { title: '筛选', checkedList: { sms: '2' } },
     ),
-  // Province and city alone are driven through the number-range generator's city row.
-  cityPicker: (code: string) => layCityPicker((result) => record(result), code, 'provinceCityDistrict'),
   cityPanel: (adcode: string) =>
     void Navigator.open({
       name: 'cityPanel',
@@ -58,8 +54,6 @@ export const widgetHooks = {
     }),
   collectImport: () =>
     layCollectImportSelect((options) => record(options.map((o) => o.toJson())), exportOptions),
-  stores: () =>
-    void Navigator.open({ name: 'stores', kind: 'page', component: StoreCards, props: { record } }),
   navigation: (address: string, latitude: string, longitude: string) =>
     MapUtil.navigation(address, latitude, longitude),
   imageSelect: () => VtImagePicker.imageSelect((image) => record({ image: image ? 'picked' : null })),

@@ -1,0 +1,565 @@
+import { ref, shallowRef } from 'vue'
+import { closeKeyboard, getImage, hideHud, showHud, showToast, withHud } from '@/common/comon_fun'
+import { AppConfig } from '@/config/app_config'
+import { CheckAuthType, Routes } from '@/config/routes'
+import { Logic } from '@/core/logic'
+import { Navigator, type StackEntry } from '@/core/navigator'
+import { isJsonMap } from '@/models/json'
+import { NearbyStoreData } from '@/models/nearby_store'
+import { OptionModel, SelOptionModel } from '@/models/option_model'
+import { ShareModel } from '@/models/share_model'
+import type { StoreItemModel } from '@/models/store_model'
+import { BaiduLocationSdk, type BaiduLocation } from '@/platform/baidu_location'
+import { BaiduLocationClient } from '@/platform/baidu_location_client'
+import {
+  BaiduMapSdk,
+  type CircleOverlay,
+  type Coordinate,
+  type MapController,
+  type MapOptions,
+  type MapStatus,
+  type OverlayStyle,
+  type PolygonOverlay,
+} from '@/platform/baidu_map'
+import { setApiKeyAndCoordType } from '@/platform/baidu_map_view'
+import { isIos, osName } from '@/platform/runtime'
+import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import { LxPermission } from '@/utils/lxPermission'
+import { Log } from '@/utils/log'
+import { VerifyCheck } from '@/utils/verify_check'
+import { layAlert } from '@/widgets/widget_alert'
+import { layCollectImportSelect } from '@/widgets/widget_collect_import'
+import { initAndroidOptions, initIOSOptions } from './nearby_location_options'
+import { readOutline, ringCoordinates } from './nearby_outline'
+import { stepZoomTo, zoomForRadius } from './nearby_zoom'
+import NearbyStoreCollectPage from './nearby_store_collect_page.vue'
+
+const TAG = 'nearby'
+/** The pause between two merchants of a preview, and after a page's last one. */
+export const COLLECT_STEP_MS = 200
+const DEFAULT_RADIUS = 5000
+const BD09 = 2
+
+const HEFEI: Coordinate = { latitude: 31.817622, longitude: 117.25454 }
+
+function overlayStyle(): OverlayStyle {
+  return {
+    width: 1,
+    dashed: false,
+    strokeColor: '#1D65FF',
+    strokeOpacity: isIos() ? 0.6 : 1.0,
+    fillColor: '#1D65FF',
+    fillOpacity: 0.18,
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+let nextOverlay = 1
+const overlayId = (kind: string) => `${kind}-${nextOverlay++}`
+
+/**
+ * The map tab: a district outline (region mode) or a range circle at the map centre (range mode), the member's
+ * position, the preview collection that shows merchants one by one while the backend gathers them, and the
+ * import. It lives as long as the tab shell.
+ */
+export class NearbyLogic extends Logic {
+  readonly keywordPanelHidden = ref(true)
+  readonly poiKeywords = shallowRef<string[]>([])
+  readonly collectedItems = shallowRef<StoreItemModel[]>([])
+  exportOptions: SelOptionModel[] = [
+    new SelOptionModel('过滤已导出', 'duplicate'),
+    new SelOptionModel('仅导有手机号', 'onlyMobile'),
+  ]
+  readonly filterOptions = shallowRef<readonly [OptionModel, OptionModel]>([
+    new OptionModel('安徽省合肥市', '340100'),
+    new OptionModel('附近5KM', '5'),
+  ])
+  readonly distanceOptions: readonly OptionModel[] = ['3', '5', '10', '15', '20', '50'].map(
+    (km) => new OptionModel(`附近${km}KM`, km),
+  )
+  readonly searchMode = ref(0)
+  regionAdcode = '340100'
+  currentCollectId = '0'
+  collectTitle = ''
+  /** One map for the tab's life: what a request writes stays for the next one. */
+  readonly params: ApiParams = {
+    page: 1,
+    limit: 50,
+    adcode: '340100',
+    keywords: '',
+    duplicate: 0,
+    collect_id: 0,
+    lng: '117.25454',
+    lat: '31.817622',
+    distance: '5',
+    request_id: '',
+    node: 1,
+  }
+  layMapController: MapController | undefined
+  isLocation = false
+  readonly defaultCoordinate: Coordinate = { ...HEFEI }
+  myCoordinate: Coordinate = { ...HEFEI }
+  mapCenter: Coordinate = { ...HEFEI }
+  private mapOptions: MapOptions | undefined
+  readonly locationClient = new BaiduLocationClient('tab')
+  readonly inputKeyController = ref('')
+  polygons: PolygonOverlay[] = []
+  rangeCircle: CircleOverlay | undefined
+  stopCollect = false
+
+  /** A preview loop is running (its sheet may have been closed). */
+  private collecting = false
+  /** The import is being asked for or sent: a second tap starts nothing. */
+  private importing = false
+  private previewSheet: StackEntry | undefined
+  /** Each outline draw has its own number; a newer one makes the older stop adding rings. */
+  private outlineDraw = 0
+
+  override onInit(): void {
+    super.onInit()
+    void LxPermission.requestLocation()
+    BaiduLocationSdk.setAgreePrivacy(true)
+    BaiduMapSdk.setAgreePrivacy(true)
+    this.initMapLocation()
+    void this.onLoadPoiCate()
+  }
+
+  get layMapOptions(): MapOptions {
+    this.mapOptions ??= {
+      mapType: 'standard',
+      language: 'chinese',
+      fontSizeLevel: 'standard',
+      center: { ...this.defaultCoordinate },
+      zoomLevel: 13,
+      showZoomControl: false,
+      showScaleBar: false,
+      showCompass: false,
+      compassPosition: { x: 150, y: 200 },
+      overlookingAngle: 0,
+      buildingsEnabled: true,
+      showMapPoi: true,
+      trafficEnabled: false,
+      heatMapEnabled: false,
+      gesturesEnabled: true,
+      zoomEnabled: true,
+      zoomEnabledWithTap: true,
+      zoomEnabledWithDoubleClick: true,
+      scrollEnabled: true,
+      overlookEnabled: false,
+      rotateEnabled: true,
+      forceTouchEnabled: false,
+      logoPosition: 'rightBottom',
+      updateTargetScreenPtWhenMapPaddingChanged: false,
+      changeCenterWithDoubleTouchPointEnabled: true,
+      changeCenterWithPinchPointEnabled: false,
+      baseIndoorMapEnabled: false,
+      showIndoorMapPoi: true,
+      showOperateLayer: true,
+    }
+    return this.mapOptions
+  }
+
+  /** The keyword as typed. */
+  get keyword(): string {
+    return this.inputKeyController.value
+  }
+
+  onMapCreated(controller: MapController): void {
+    this.layMapController = controller
+    controller.setMapDidLoadCallback(() => {
+      if (this.searchMode.value !== 0) void this.addLayCircle(this.mapCenter)
+      else void this.addPolygons()
+    })
+    controller.setMapDidFinishedRenderCallback(() => {})
+    controller.setMapRegionDidChangeCallback((status) => this.onRegionChanged(status))
+    void controller.updateMapOptions(this.layMapOptions)
+    void this.initLocationAction()
+    void this.startLocation()
+  }
+
+  private onRegionChanged(status: MapStatus): void {
+    if (status.targetGeoPt) this.mapCenter = { ...status.targetGeoPt }
+    const circle = this.rangeCircle
+    if (this.searchMode.value !== 0 && circle) {
+      circle.center = { ...this.mapCenter }
+      void this.layMapController?.updateCircle(circle.id, { center: circle.center })
+    }
+  }
+
+  // ---- Outline and circle ----
+
+  /** Outlines are drawn for the chosen region in region mode only; a late reply for another one is dropped. */
+  private drawsOutline(code: string): boolean {
+    return this.searchMode.value === 0 && this.regionAdcode === code
+  }
+
+  async addPolygons(): Promise<void> {
+    const code = this.regionAdcode
+    // The code goes into the file's path: only a district code may.
+    if (!/^\d{6}$/.test(code)) return
+    const outline = readOutline(await HttpUtil.get(`geo/bdarea/${code}.json`))
+    if (outline.adcode !== code || !this.drawsOutline(code)) return
+    const draw = ++this.outlineDraw
+    this.removePolygons()
+    const style = overlayStyle()
+    for (const ring of outline.rings) {
+      if (draw !== this.outlineDraw || !this.drawsOutline(code)) return
+      let coordinates: Coordinate[]
+      try {
+        coordinates = ringCoordinates(ring)
+      } catch (error) {
+        Log.d(`outline ${code}: ${String(error)}`, TAG)
+        return
+      }
+      const polygon: PolygonOverlay = { id: overlayId('polygon'), coordinates, style }
+      this.polygons.push(polygon)
+      await this.layMapController?.addPolygon(polygon)
+    }
+    if (!outline.center) return
+    await this.layMapController?.setCenterCoordinate(outline.center, false)
+    void this.setMapZoomTo(code.endsWith('00') ? 10 : 13)
+  }
+
+  removePolygons(): void {
+    Log.d(`remove ${this.polygons.length} outline polygons`, TAG)
+    for (const polygon of this.polygons) void this.layMapController?.removeOverlay(polygon.id)
+    this.polygons = []
+  }
+
+  async addLayCircle(coordinate: Coordinate, radius = DEFAULT_RADIUS): Promise<void> {
+    void this.removeLayCircle()
+    const circle: CircleOverlay = {
+      id: overlayId('circle'),
+      center: { ...coordinate },
+      radius,
+      style: overlayStyle(),
+    }
+    this.rangeCircle = circle
+    await this.layMapController?.addCircle(circle)
+    await this.layMapController?.setCenterCoordinate(coordinate, false)
+    void this.updateLayCircle(radius)
+  }
+
+  async updateLayCircle(radius: number): Promise<void> {
+    const circle = this.rangeCircle
+    if (circle) {
+      circle.radius = radius
+      await this.layMapController?.updateCircle(circle.id, { radius })
+    }
+    const zoom = zoomForRadius(radius)
+    if (isIos() && circle) void this.layMapController?.updateCircle(circle.id, { hollowShapes: [] })
+    void this.setMapZoomTo(zoom)
+  }
+
+  /** Takes the circle off the map; the record stays until the next circle replaces it. */
+  async removeLayCircle(): Promise<void> {
+    const circle = this.rangeCircle
+    if (circle) await this.layMapController?.removeOverlay(circle.id)
+  }
+
+  async setMapZoomTo(zoom: number): Promise<void> {
+    const map = this.layMapController
+    if (!map) return
+    if (isIos()) await stepZoomTo(map, zoom)
+    else void map.setZoomTo(zoom)
+  }
+
+  toRegionMode(): void {
+    if (this.searchMode.value === 0) return
+    this.searchMode.value = 0
+    void this.removeLayCircle()
+    void this.addPolygons()
+  }
+
+  toRangeMode(): void {
+    if (this.searchMode.value === 1) return
+    this.searchMode.value = 1
+    this.removePolygons()
+    void this.addLayCircle(this.mapCenter, this.distanceMetres())
+  }
+
+  private distanceMetres(): number {
+    return VerifyCheck.toDouble(this.filterOptions.value[1].value) * 1000
+  }
+
+  /** The region picker's choice: the outline of the new region. */
+  selectRegion(title: string, code: string): void {
+    this.filterOptions.value = [new OptionModel(title, code), this.filterOptions.value[1]]
+    this.regionAdcode = code
+    void this.addPolygons()
+  }
+
+  /** The distance sheet's choice: the circle's new radius. */
+  selectDistance(option: OptionModel): void {
+    this.filterOptions.value = [this.filterOptions.value[0], option]
+    void this.updateLayCircle(this.distanceMetres())
+  }
+
+  // ---- Location ----
+
+  initMapLocation(): void {
+    void this.requestPermission()
+    switch (osName()) {
+      case 'ios':
+        void setApiKeyAndCoordType(AppConfig.baiduMapIosKey, BD09)
+        void this.locationClient.authAK(AppConfig.baiduMapIosKey)
+        this.locationClient.singleLocationCallback((fix) => this.onIosFix(fix))
+        break
+      case 'android':
+        this.locationClient.seriesLocationCallback((fix) => void this.onAndroidFix(fix))
+        break
+    }
+  }
+
+  requestLocationPermission(): Promise<boolean> {
+    return LxPermission.requestLocation()
+  }
+
+  async requestPermission(): Promise<void> {
+    const granted = await this.requestLocationPermission()
+    Log.d(granted ? '定位权限申请通过' : '定位权限申请失败', TAG)
+  }
+
+  async initLocationAction(): Promise<void> {
+    const ok = await this.locationClient.prepareLoc(initAndroidOptions(), initIOSOptions())
+    Log.d(ok ? 'initLocationAction Success' : 'initLocationAction Error', TAG)
+  }
+
+  async startLocation(): Promise<void> {
+    Log.d(this.isLocation, 'startLocation, isLocation')
+    this.isLocation = true
+    if (isIos()) await this.locationClient.singleLocation({ isReGeocode: true, isNetworkState: true })
+    else await this.locationClient.startLocation()
+  }
+
+  private onIosFix(fix: BaiduLocation): void {
+    if (fix.latitude === undefined || fix.longitude === undefined) return
+    this.myCoordinate = { latitude: fix.latitude, longitude: fix.longitude }
+    this.locationFinish()
+  }
+
+  private async onAndroidFix(fix: BaiduLocation): Promise<void> {
+    const { latitude, longitude, province, city, district, adCode } = fix
+    if (latitude === undefined || longitude === undefined || !province || !city || !district) return
+    this.filterOptions.value = [
+      new OptionModel(`${province}${city}${district}`, adCode),
+      this.filterOptions.value[1],
+    ]
+    this.myCoordinate = { latitude, longitude }
+    if (adCode) this.regionAdcode = adCode
+    if (this.searchMode.value === 0) void this.addPolygons()
+    await this.locationClient.stopLocation()
+    this.locationFinish()
+  }
+
+  locationFinish(): void {
+    this.isLocation = false
+    void this.layMapController?.addMarker({
+      id: overlayId('marker'),
+      identifier: 'myLocationCenter',
+      title: '我的位置',
+      position: { ...this.myCoordinate },
+      icon: getImage('icon_marker.png'),
+    })
+    void this.layMapController?.setCenterCoordinate(this.myCoordinate, true, 1000)
+  }
+
+  /** The locate button: back to the first centre, then a fix when the location may be used. */
+  async mapLocation(): Promise<void> {
+    void this.layMapController?.setCenterCoordinate(this.defaultCoordinate, true, 1000)
+    if (await LxPermission.requestLocation({ askConfirm: true })) await this.startLocation()
+  }
+
+  // ---- Keyword suggestions ----
+
+  async onLoadPoiCate(): Promise<void> {
+    const reply = await HttpUtil.callApi('api/collect/getMapPoi', {})
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply))
+      return
+    }
+    const items = Array.isArray(reply.data) ? reply.data : []
+    this.poiKeywords.value = items.flatMap((item) =>
+      isJsonMap(item) && typeof item.title === 'string' ? [item.title] : [],
+    )
+  }
+
+  // ---- Preview and import ----
+
+  /** The keyword check and the search area, shared by the preview and the import. */
+  private setSearchParams(): boolean {
+    const keyword = this.keyword
+    if (keyword === '') {
+      showToast('关键词不能为空')
+      return false
+    }
+    if (this.searchMode.value !== 0) {
+      this.params.ditu_type = 'location'
+      this.params.lat = this.mapCenter.latitude
+      this.params.lng = this.mapCenter.longitude
+      this.params.distance = this.filterOptions.value[1].value ?? ''
+    } else {
+      this.params.ditu_type = 'place'
+    }
+    this.params.keywords = keyword
+    this.params.page = 1
+    this.params.adcode = this.regionAdcode
+    return true
+  }
+
+  /** The preview: merchants one by one on a sheet while the backend gathers them into a collection. */
+  async layStoreCollect(): Promise<void> {
+    // One preview at a time: a running one whose sheet was closed comes back instead.
+    if (this.collecting) {
+      this.showPreviewSheet()
+      return
+    }
+    if (this.keyword === '') {
+      showToast('关键词不能为空')
+      return
+    }
+    const hud = showHud()
+    this.setSearchParams()
+    // A stop tapped after the last run ended would otherwise end this one at once.
+    this.stopCollect = false
+    this.collecting = true
+    try {
+      const first = await this.onLoadStoreList(this.params)
+      hideHud(hud)
+      if (!first) return
+      if (first.length === 0) {
+        showToast('没有采集到内容')
+        return
+      }
+      this.showPreviewSheet()
+      this.collectComplete(await this.runPreview(first))
+    } finally {
+      this.collecting = false
+    }
+  }
+
+  /** The rounds of a preview; gives the end message. */
+  private async runPreview(firstPage: readonly StoreItemModel[]): Promise<string> {
+    let page = firstPage
+    let next = 0
+    for (;;) {
+      await sleep(COLLECT_STEP_MS)
+      if (this.stopCollect) {
+        this.stopCollect = false
+        return '采集结束，点击查看'
+      }
+      if (next < page.length) {
+        this.collectedItems.value = [page[next++], ...this.collectedItems.value]
+        continue
+      }
+      this.params.page = VerifyCheck.toInt(String(this.params.page)) + 1
+      this.params.collect_id = this.currentCollectId
+      const loaded = await withHud(() => this.onLoadStoreList(this.params))
+      if (!loaded || loaded.length === 0) return '采集完成，点击查看'
+      page = loaded
+      next = 0
+    }
+  }
+
+  /** The sheet's stop button: the next round ends the preview. */
+  requestStop(): void {
+    this.stopCollect = true
+  }
+
+  /** One preview page; undefined after a failure, whose message shows. */
+  async onLoadStoreList(params: ApiParams): Promise<StoreItemModel[] | undefined> {
+    const reply = await HttpUtil.callApi('api/collect/dituSearch', params)
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply))
+      return undefined
+    }
+    let data: NearbyStoreData
+    try {
+      data = NearbyStoreData.fromJson(reply.data)
+    } catch (error) {
+      Log.d(`preview page rejected: ${String(error)}`, TAG)
+      showToast(HttpUtil.getErrorMessage('badResponse'))
+      return undefined
+    }
+    this.currentCollectId = data.collect_id ?? ''
+    this.collectTitle = data.search_title ?? ''
+    params.collect_id = this.currentCollectId
+    params.request_id = data.request_id ?? null
+    params.node = data.node
+    return data.items ?? []
+  }
+
+  private showPreviewSheet(): void {
+    if (this.previewSheet && Navigator.live().includes(this.previewSheet)) return
+    void Navigator.open({
+      name: 'nearbyStoreCollect',
+      kind: 'sheet',
+      component: NearbyStoreCollectPage,
+      props: { logic: this },
+      dismissible: false,
+    })
+    this.previewSheet = Navigator.top()
+  }
+
+  /** The end of a preview: its alert opens the collection and resets the preview state. */
+  collectComplete(message: string): void {
+    layAlert(message, {
+      onConfirm: () => {
+        const args = { collectId: this.currentCollectId, title: this.collectTitle }
+        // The lead list takes the sheet's place; with the sheet gone it must not take the tab shell's.
+        const sheetOnTop = this.previewSheet !== undefined && Navigator.top() === this.previewSheet
+        if (sheetOnTop) void Routes.offNamed('/leadsStore', { arguments: args })
+        else void Routes.toNamed('/leadsStore', { arguments: args })
+        this.collectedItems.value = []
+        this.currentCollectId = '0'
+        this.params.collect_id = 0
+        this.params.node = 1
+        this.params.request_id = ''
+      },
+    })
+  }
+
+  /** "立即获客": the export options, then the collection in one request. */
+  async onImport(): Promise<void> {
+    this.keywordPanelHidden.value = true
+    if (this.importing) return
+    this.importing = true
+    try {
+      await closeKeyboard()
+      if (this.collecting) {
+        this.showPreviewSheet()
+        return
+      }
+      if (!ShareModel.checkLogin({ type: CheckAuthType.alert })) return
+      if (this.keyword === '') {
+        showToast('关键词不能为空')
+        return
+      }
+    } finally {
+      this.importing = false
+    }
+    layCollectImportSelect((options) => {
+      this.exportOptions = options
+      void this.importCollectData()
+    }, this.exportOptions)
+  }
+
+  async importCollectData(): Promise<void> {
+    if (this.importing || !this.setSearchParams()) return
+    for (const option of this.exportOptions) this.params[option.value] = option.checked ? '1' : '0'
+    Log.d(this.params, TAG)
+    this.importing = true
+    try {
+      const reply = await HttpUtil.callApi('api/ditu/collect', this.params)
+      if (!isSuccess(reply)) {
+        showToast(replyMessage(reply))
+        return
+      }
+      const collectId = isJsonMap(reply.data) ? reply.data.collect_id : undefined
+      void Routes.toNamed('/leadsStore', { arguments: { collectId } })
+    } finally {
+      this.importing = false
+    }
+  }
+}
