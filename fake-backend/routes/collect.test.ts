@@ -120,3 +120,38 @@ describe('lead collections', () => {
     expect(phones(reply)).toHaveLength(5)
   })
 })
+
+describe('shares', () => {
+  it.each([
+    [{ collect_id: 202, contact_ids: [], check_all: 1 }, 'collect_id'],
+    [{ collect_id: '202', contact_ids: [], check_all: '1' }, 'check_all'],
+    [{ collect_id: '202', contact_ids: [1], check_all: 0 }, 'contact_ids'],
+  ])('refuses %j naming %s', async (body, key) => {
+    const reply = await call('api/collect/shareExport', body)
+    expect(reply.code).toBe(1)
+    expect(reply.message).toContain(key)
+  })
+
+  it('shares the chosen contacts, and an import anywhere in a text copies only those', async () => {
+    const shared = await call('api/collect/shareExport', {
+      collect_id: '203',
+      contact_ids: ['20300001'],
+      check_all: 0,
+    })
+    expect(shared.code).toBe(0)
+    expect(String(shared.data.share_content)).toContain(String(shared.data.share_url))
+    const imported = await call(
+      'api/collect/shareImport',
+      { share_url: `看看这个 ${String(shared.data.share_content)} 谢谢` },
+      'token-normal',
+    )
+    expect(imported).toMatchObject({ code: 0, data: { search_title: '号码段 138的采集', type: '7' } })
+    const items = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, 'token-normal')
+    const list = items.data.items as Record<string, unknown>[]
+    expect(list[0]).toMatchObject({ collect_id: imported.data.collect_id, is_import: '1', number: '1' })
+  })
+
+  it('answers code 1 for a text without a known share', async () => {
+    expect((await call('api/collect/shareImport', { share_url: 'share/s9' })).code).toBe(1)
+  })
+})
