@@ -6,6 +6,7 @@ import type { MerchantCollection } from './routes/map.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 import { seedShares, type ShareRecord } from './routes/share.ts'
+import { seedVideoCollections } from './routes/video.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
@@ -38,6 +39,15 @@ export interface FakeState {
   faults: Fault[]
 }
 
+/** Each member's short-video collections follow the other collections. */
+function withVideoCollections(
+  collections: Record<string, CollectionRecord[]>,
+): Record<string, CollectionRecord[]> {
+  collections['1002'] = [...(collections['1002'] ?? []), ...seedVideoCollections(901)]
+  collections['1001'] = [...(collections['1001'] ?? []), ...seedVideoCollections(801)]
+  return collections
+}
+
 export function seedState(): FakeState {
   return {
     members: seedMembers(),
@@ -48,7 +58,7 @@ export function seedState(): FakeState {
     contactMarks: {},
     merchantCollections: [],
     exportSpent: {},
-    collections: seedCollections(),
+    collections: withVideoCollections(seedCollections()),
     shares: seedShares(),
     sessions: {},
     log: [],

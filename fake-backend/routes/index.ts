@@ -11,6 +11,7 @@ import { routes as outlines } from './outlines.ts'
 import { routes as store } from './store.ts'
 import { routes as numberRange } from './number_range.ts'
 import { routes as share } from './share.ts'
+import { routes as video } from './video.ts'
 import { routes as wechat } from './wechat.ts'
 
 /** Every area of the backend; a new area is one file in this folder and one entry here. */
@@ -28,4 +29,5 @@ export const ROUTES: readonly Route[] = [
   ...outlines,
   ...numberRange,
   ...share,
+  ...video,
 ]

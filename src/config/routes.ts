@@ -101,6 +101,7 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/', load: tabShell },
     { name: '/store', load: () => import('@/pages/store/store_view.vue') },
     { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    { name: '/LeadsVideo', load: () => import('@/pages/leads/leads_video_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
     { name: '/leadsExport', load: () => import('@/pages/leads/leads_export_view.vue') },
