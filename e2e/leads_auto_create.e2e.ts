@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, useSuite } from './harness.ts'
+import { openPhone, snapshot, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, signInThroughScreens, stackRoutes, toast } from './login_support.ts'
 
 const suite = useSuite()
@@ -59,7 +59,7 @@ describe('number-range generator', () => {
   it('asks for each missing choice in turn and sends nothing', async () => {
     const page = await openGenerator()
     await expect(rowTexts(page)).resolves.toEqual(['移动', '选择城市', '选择号码头', '选择号码段', '200条'])
-    await page.screenshot({ path: '/tmp/e-auto-create.png' })
+    await snapshot(page, 'auto-create')
     await row(page, 'firstNumber').click()
     expect(await toast(page)).toBe('请先选择城市')
     await row(page, 'middleNumber').click()
@@ -100,7 +100,7 @@ describe('number-range generator', () => {
       { adcode: '340100', middare_num: '1380101', type: 2, create_type: 2, create_num: '20' },
     ])
     await expect.poll(() => list.getByText(/^1380101\d{4}$/).count()).toBe(10)
-    await page.screenshot({ path: '/tmp/e-auto-create-list.png' })
+    await snapshot(page, 'auto-create-list')
     await list.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['/'])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, useSuite } from './harness.ts'
+import { openPhone, snapshot, useSuite } from './harness.ts'
 import { openCollection } from './leads_support.ts'
 import { SIGNED_OUT, entry, openRoute, signInThroughScreens, toast } from './login_support.ts'
 
@@ -76,7 +76,7 @@ describe('contacts manager', () => {
     await expect(first.locator('.contact-phone').innerText()).resolves.toBe('13800000001')
     await expect(first.locator('.contact-name').innerText()).resolves.toBe('Mivora-客户1')
     await expect(cards(page).locator('.contact-phone').allInnerTexts()).resolves.not.toContain('13900000001')
-    await page.screenshot({ path: '/tmp/e-leads-contacts.png' })
+    await snapshot(page, 'leads-contacts')
 
     await first.click()
     await first.click()

@@ -144,6 +144,7 @@ describe('mobile-number lead list', () => {
     await list.getByText('全选').click()
     await list.getByTestId('lead-row').filter({ hasText: '13600000002' }).click()
     await list.getByRole('button', { name: '清空数据' }).click()
+    await entry(page, 'confirm').getByText('确定删除所选内容?').waitFor()
     await entry(page, 'confirm').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => numbers(list)).toEqual(['13600000002'])
     expect(await bodies(suite.app, 'api/collect/delContact')).toEqual([

@@ -1,21 +1,54 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { bodies, openFromHome, SEARCH } from './company_support.ts'
 import { openCollection } from './leads_support.ts'
 import { SIGNED_OUT } from './login_support.ts'
-import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
+import { tapAbove } from './widget_hooks.ts'
 
 const suite = useSuite()
 
 const sheet = (page: Page) => page.locator('.stack-entry.kind-sheet:not(.phase-leaving) [role="dialog"]')
 
-async function phone(): Promise<Page> {
+/** A company page from the home tab, signed in. */
+async function phone(title = '工商获客', route = '/company'): Promise<{ page: Page; screen: Locator }> {
   const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
-  return page
+  const screen = await openFromHome(page, title, route)
+  return { page, screen }
 }
+
+const searches = () => bodies(suite.app, SEARCH)
 
 describe('action sheet', () => {
   it('hands back the option tapped; "取消", a tap outside and back close it without an answer', async () => {
+    const { page, screen } = await phone('最新企业', '/newCompany')
+    const open = () => screen.getByRole('button', { name: /电话/ }).click()
+    await open()
+    const rows = sheet(page).getByRole('button')
+    await expect(rows.allInnerTexts()).resolves.toEqual(['不限电话', '有联系电话', '取消'])
+    const box = await sheet(page).boundingBox()
+    expect([box?.width, box?.height]).toEqual([375, 3 * 58 + 30])
+    await page.waitForTimeout(400)
+    await snapshot(page, 'e-select')
+    await sheet(page).getByRole('button', { name: '有联系电话' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect(screen.getByRole('button', { name: '有联系电话' }).count()).resolves.toBe(1)
+
+    for (const close of [
+      () => sheet(page).getByRole('button', { name: '取消' }).click(),
+      () => tapAbove(page),
+      () => page.goBack(),
+    ]) {
+      await open()
+      await sheet(page).waitFor()
+      await close()
+      await sheet(page).waitFor({ state: 'detached' })
+    }
+    await expect(screen.getByRole('button', { name: '有联系电话' }).count()).resolves.toBe(1)
+    expect(await suite.app.requests(SEARCH)).toHaveLength(0)
+  })
+
+  it("a lead list's filter is one: it hands back the option tapped, and closes without one", async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     // The filter sheet of a lead list is one.
     const list = await openCollection(page, '号码段 138')
@@ -50,29 +83,30 @@ describe('action sheet', () => {
 
 describe('category picker', () => {
   it('answers the child tapped under the parent tapped; a tap outside leaves it open', async () => {
-    const page = await phone()
-    await openWidget(page, 'cateSelect')
+    const { page, screen } = await phone()
+    await screen.getByRole('button', { name: '行业' }).click()
     const picker = sheet(page)
-    await picker.getByRole('option', { name: '火锅' }).waitFor()
+    await picker.getByRole('option', { name: '电子信息综合' }).waitFor()
     await tapAbove(page)
     await page.waitForTimeout(400)
     await expect(picker.isVisible()).resolves.toBe(true)
-    await picker.getByRole('option', { name: '汽车' }).click()
-    await picker.getByRole('option', { name: '洗车' }).click()
+    await picker.getByRole('option', { name: '建筑工程' }).click()
+    await picker.getByRole('option', { name: '其他建筑工程' }).click()
     await picker.waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([
-      {
-        parentIndex: 1,
-        cateIndex: 1,
-        parent: { title: '汽车', value: '2' },
-        cate: { title: '洗车', value: '22' },
-      },
-    ])
+    await expect.poll(searches).toHaveLength(1)
+    expect((await searches())[0]).toMatchObject({ industry_pid: '2', industry_cid: '299', page: 1 })
+    await expect(screen.getByRole('button', { name: '其他建筑工程' }).count()).resolves.toBe(1)
+
+    // It opens again on the choice made.
+    await screen.getByRole('button', { name: '其他建筑工程' }).click()
+    await expect(
+      sheet(page).getByRole('option', { name: '其他建筑工程' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true')
   })
 
   it('closes by a downward drag of its header without an answer', async () => {
-    const page = await phone()
-    await openWidget(page, 'cateSelect')
+    const { page, screen } = await phone()
+    await screen.getByRole('button', { name: '行业' }).click()
     const header = sheet(page).locator('.cate-header')
     await header.waitFor()
     await page.waitForTimeout(350)
@@ -82,40 +116,55 @@ describe('category picker', () => {
     await page.mouse.move(box.x + 40, box.y + 320, { steps: 8 })
     await page.mouse.up()
     await sheet(page).waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([])
+    expect(await suite.app.requests(SEARCH)).toHaveLength(0)
   })
 })
 
 describe('the close icon of the draggable sheets', () => {
-  it.each(['cateSelect', 'cateFilter'])('closes %s without an answer', async (widget) => {
-    const page = await phone()
-    await openWidget(page, widget)
+  it.each(['行业', '更多'])('closes the %s sheet without an answer', async (slot) => {
+    const { page, screen } = await phone()
+    await screen.getByRole('button', { name: slot }).click()
     const close = sheet(page).getByRole('button', { name: '关闭' })
     await close.waitFor()
     await page.waitForTimeout(350)
     await close.click()
     await sheet(page).waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([])
+    await page.waitForTimeout(300)
+    expect(await suite.app.requests(SEARCH)).toHaveLength(0)
   })
 })
 
 describe('chip-group filter', () => {
   it('opens on the earlier choice; one chip per group, "重置" clears all, "完成" hands the choices back', async () => {
-    const page = await phone()
-    await openWidget(page, 'cateFilter')
+    const { page, screen } = await phone()
     const filter = sheet(page)
     const chip = (group: string, label: string) =>
       filter.getByRole('region', { name: group }).getByRole('button', { name: label })
-    await expect(chip('短信状态', '已发送').getAttribute('aria-pressed')).resolves.toBe('true')
-    await chip('拨打状态', '未拨打').click()
-    await chip('拨打状态', '已拨打').click()
-    await expect(chip('拨打状态', '未拨打').getAttribute('aria-pressed')).resolves.toBe('false')
-    await snapshot(page, 'e-filter')
-    await filter.getByRole('button', { name: '重置' }).click()
-    await expect(filter.locator('[aria-pressed="true"]').count()).resolves.toBe(0)
-    await chip('短信状态', '未发送').click()
+    await screen.getByRole('button', { name: '更多' }).click()
+    await chip('注册资本', '100-500万').click()
     await filter.getByRole('button', { name: '完成' }).click()
     await filter.waitFor({ state: 'detached' })
-    await expect(widgetAnswers(page)).resolves.toEqual([{ tel: '', sms: '1' }])
+
+    await screen.getByRole('button', { name: '更多' }).click()
+    await expect(chip('注册资本', '100-500万').getAttribute('aria-pressed')).resolves.toBe('true')
+    await chip('联系方式', '有联系方式').click()
+    await chip('联系方式', '有手机号').click()
+    await expect(chip('联系方式', '有联系方式').getAttribute('aria-pressed')).resolves.toBe('false')
+    await snapshot(page, 'e-filter')
+    await filter.getByRole('button', { name: '重置' }).click()
+    // Each group's "不限" stands for no choice.
+    await expect(filter.locator('[aria-pressed="true"]').allInnerTexts()).resolves.toEqual(
+      Array(3).fill('不限'),
+    )
+    await chip('成立年限', '1年内').click()
+    await filter.getByRole('button', { name: '完成' }).click()
+    await filter.waitFor({ state: 'detached' })
+
+    // The choices reach the next search, here a city pick.
+    await screen.getByRole('button', { name: '全国' }).click()
+    const wheels = page.getByRole('dialog', { name: '选择地区' })
+    await wheels.getByRole('button', { name: '确认' }).click()
+    await expect.poll(searches).toHaveLength(1)
+    expect((await searches())[0]).toMatchObject({ havePhone: '', capital: '', years: '1' })
   })
 })

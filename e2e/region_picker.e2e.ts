@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { bodies, openFromHome, SEARCH } from './company_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -73,6 +74,22 @@ describe('region wheels', () => {
     await expect.poll(() => regionTitle(page)).toBe('安徽省合肥市蜀山区')
     await expect.poll(() => outlines()).toContain('geo/bdarea/340104.json')
     await expect.poll(() => page.locator('.nearby-map').getAttribute('data-zoom')).toBe('13')
+  })
+
+  it('shows two wheels without any district for province and city, opened on Beijing', async () => {
+    const page = await phone()
+    const screen = await openFromHome(page, '工商获客', '/company')
+    await screen.getByRole('button', { name: '全国' }).click()
+    await picker(page).waitFor()
+    await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
+    await page.waitForTimeout(400)
+    await expect(wheels(page)).resolves.toEqual(['北京市', '北京市'])
+    await pick(page, 0, '天津市')
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await expect
+      .poll(() => bodies(suite.app, SEARCH).then((all) => all.map((body) => body.adcode)))
+      .toEqual(['120100'])
+    await expect(screen.getByRole('button', { name: '天津市' }).count()).resolves.toBe(1)
   })
 
   it('shows two wheels without any district in the merchant search', async () => {

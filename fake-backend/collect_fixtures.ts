@@ -35,7 +35,26 @@ export interface CompanyLeadRecord {
   contact_list: LeadContactRecord[]
 }
 
-/** A collection with its leads: companies, or bare contacts for type "7". */
+export interface StoreLeadRecord {
+  map_collect_id: string
+  name: string
+  industry: string
+  address: string
+  contact_list: LeadContactRecord[]
+}
+
+export interface TenderLeadRecord {
+  map_collect_id: string
+  name: string
+  address: string
+  uuid: string
+  collect_type: string
+  collect_type_label: string
+  zhaobiao?: NoticeRecord
+  contact_list: LeadContactRecord[]
+}
+
+/** A collection with its leads: companies, bare contacts (type "7"), merchants ("5", "6") or tender leads ("11"). */
 export interface CollectionRecord {
   collect_id: string
   keywords: string
@@ -53,6 +72,8 @@ export interface CollectionRecord {
   update_time_label?: string
   companies: CompanyLeadRecord[]
   contacts: LeadContactRecord[]
+  stores: StoreLeadRecord[]
+  tenders: TenderLeadRecord[]
 }
 
 export const TYPE_LABELS: Record<string, string> = {
@@ -65,9 +86,17 @@ export const TYPE_LABELS: Record<string, string> = {
   '11': '标讯',
 }
 
-/** Whether the list of this type holds bare contacts rather than companies. */
-export function holdsContacts(type: string): boolean {
-  return type === '7'
+/** What the leads of a collection of this type are. */
+export function leadKind(type: string): 'contacts' | 'stores' | 'tenders' | 'companies' {
+  if (type === '7') return 'contacts'
+  if (type === '5' || type === '6') return 'stores'
+  if (type === '11') return 'tenders'
+  return 'companies'
+}
+
+/** Every contact of a collection, whatever its leads are. */
+export function allContacts(c: CollectionRecord): LeadContactRecord[] {
+  return [...c.contacts, ...[...c.companies, ...c.stores, ...c.tenders].flatMap((lead) => lead.contact_list)]
 }
 
 const CREATED = '2026-12-01 10:00:00'
@@ -96,18 +125,23 @@ interface CollectionSeed {
   number?: string
   companies?: CompanyLeadRecord[]
   contacts?: LeadContactRecord[]
+  stores?: StoreLeadRecord[]
+  tenders?: TenderLeadRecord[]
 }
 
 /** Builds a collection record around its leads; its number counts the contacts. */
 export function collection(id: number, seed: CollectionSeed): CollectionRecord {
-  const companies = seed.companies ?? []
-  const contacts = seed.contacts ?? []
-  const number = contacts.length + companies.reduce((sum, c) => sum + c.contact_list.length, 0)
+  const leads = {
+    companies: seed.companies ?? [],
+    contacts: seed.contacts ?? [],
+    stores: seed.stores ?? [],
+    tenders: seed.tenders ?? [],
+  }
   const day = String((id % 28) + 1).padStart(2, '0')
-  return {
+  const record: CollectionRecord = {
     collect_id: String(id),
     keywords: seed.keywords,
-    number: seed.number ?? String(number),
+    number: seed.number ?? '0',
     create_time: `2026-12-${day} 09:30:00`,
     type: seed.type,
     status: seed.status,
@@ -117,9 +151,10 @@ export function collection(id: number, seed: CollectionSeed): CollectionRecord {
     ...(!seed.untitled && { search_title: `${seed.keywords}的采集` }),
     create_time_label: `12月${day}日`,
     ...(!seed.untitled && { update_time_label: `2026-12-${day} 18:00` }),
-    companies,
-    contacts,
+    ...leads,
   }
+  if (seed.number === undefined) record.number = String(allContacts(record).length)
+  return record
 }
 
 /** Generated companies with one to three contacts each, a landline among them now and then. */
@@ -221,6 +256,89 @@ function smartHome(id: number): CompanyLeadRecord[] {
   ]
 }
 
+function hefeiRestaurants(id: number): StoreLeadRecord[] {
+  const at = (n: number) => String(id * 100000 + n)
+  return [
+    {
+      map_collect_id: `${id}01`,
+      name: '庐州示例菜馆',
+      industry: '餐饮服务;中餐厅',
+      address: '合肥市蜀山区长江西路88号',
+      contact_list: [
+        contact(at(1), '13955510001', '店长', '地图'),
+        contact(at(2), '0551-65550001', '前台', '地图'),
+        contact(at(3), '13955510003', '老板', '地图'),
+      ],
+    },
+    {
+      map_collect_id: `${id}02`,
+      name: '包河示例小吃',
+      industry: '餐饮服务;快餐厅',
+      address: '',
+      contact_list: [],
+    },
+    {
+      map_collect_id: `${id}03`,
+      name: '政务区示例茶餐厅',
+      industry: '餐饮服务;茶餐厅',
+      address: '合肥市政务区潜山路1号',
+      contact_list: [contact(at(4), '0551-65550004', '收银', '地图')],
+    },
+  ]
+}
+
+function nanshanTea(id: number): StoreLeadRecord[] {
+  const at = (n: number) => String(id * 100000 + n)
+  return [
+    {
+      map_collect_id: `${id}01`,
+      name: '南山示例奶茶',
+      industry: '餐饮服务;冷饮店',
+      address: '深圳市南山区科技园路8号',
+      contact_list: [contact(at(1), '13755520001', '店员', '店铺')],
+    },
+    {
+      map_collect_id: `${id}02`,
+      name: '蛇口示例茶饮',
+      industry: '餐饮服务;冷饮店',
+      address: '深圳市南山区蛇口工业一路6号',
+      contact_list: [contact(at(2), '13755520002', '店长', '店铺')],
+    },
+  ]
+}
+
+function monitoringTenders(id: number): TenderLeadRecord[] {
+  const at = (n: number) => String(id * 100000 + n)
+  const lead = (
+    n: number,
+    notice: NoticeRecord | undefined,
+    contacts: LeadContactRecord[],
+  ): TenderLeadRecord => ({
+    map_collect_id: `${id}0${n}`,
+    name: `监控示例项目${n}`,
+    address: '',
+    uuid: `t${id}${n}`,
+    collect_type: '11',
+    collect_type_label: '中标',
+    ...(notice && { zhaobiao: notice }),
+    contact_list: contacts,
+  })
+  return [
+    lead(1, { title: '园区监控设备采购招标公告', uuid: 'zb0101', path: 'notice/zb0101' }, [
+      contact(at(1), '13866630001', '王工', '标讯'),
+      contact(at(2), '13866630002', '李工', '标讯'),
+    ]),
+    lead(2, { title: '道路监控中标公告', uuid: 'zb0102' }, [
+      contact(at(3), '0551-66630003', '采购办', '标讯'),
+    ]),
+    lead(3, undefined, [
+      contact(at(4), '0571-66630004', '招标办', '标讯'),
+      contact(at(5), '13866630005', '赵工', '标讯'),
+      contact(at(6), '13866630006', '钱工', '标讯'),
+    ]),
+  ]
+}
+
 /** The collections of each seeded member, in the order the list shows them. */
 export function seedCollections(): Record<string, CollectionRecord[]> {
   const numbers = generatedContacts(203, 57, '139')
@@ -253,9 +371,9 @@ export function seedCollections(): Record<string, CollectionRecord[]> {
         status: '3',
         companies: generatedCompanies(207, 2, seededRandom(207)),
       }),
-      collection(208, { keywords: '合肥 餐饮', type: '5', status: '1' }),
-      collection(209, { keywords: '南山 奶茶', type: '6', status: '1' }),
-      collection(210, { keywords: '监控设备', type: '11', status: '0' }),
+      collection(208, { keywords: '合肥 餐饮', type: '5', status: '1', stores: hefeiRestaurants(208) }),
+      collection(209, { keywords: '南山 奶茶', type: '6', status: '1', stores: nanshanTea(209) }),
+      collection(210, { keywords: '监控设备', type: '11', status: '0', tenders: monitoringTenders(210) }),
       collection(211, {
         keywords: '黄页 装修',
         type: '1',

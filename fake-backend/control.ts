@@ -49,6 +49,12 @@ export const CONTROLS: Record<string, Control> = {
     state.exportNumOverride = override
     return done()
   },
+  'POST companyCount': ({ state, params }) => {
+    if (typeof params.count === 'string') state.companyCountOverride = { count: params.count }
+    else if (params.count === null) state.companyCountOverride = { omit: true }
+    else return refuse('count must be a text, or null to leave it out')
+    return done()
+  },
   /** Adds a generated collection of `count` leads (numbers for type "7", else companies) to a member's list. */
   'POST collection': ({ state, params }) => {
     const uid = typeof params.uid === 'string' ? params.uid : '1002'

@@ -3,6 +3,7 @@ import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
 import type { MerchantCollection } from './routes/map.ts'
+import type { CompanyCountOverride } from './routes/company.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 import { seedShares, type ShareRecord } from './routes/share.ts'
@@ -28,8 +29,10 @@ export interface FakeState {
   contactMarks: ContactMarks
   /** Merchant collections made by the map tab and the merchant search. */
   merchantCollections: MerchantCollection[]
-  /** uid → leads exported today, taken from the day's quota. */
-  exportSpent: Record<string, number>
+  /** uid → leads exported today. */
+  exportTaken: Record<string, number>
+  /** When set, the company search replies this count (or none). */
+  companyCountOverride: CompanyCountOverride | null
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
   /** share id → the share a member made of a collection. */
@@ -57,7 +60,8 @@ export function seedState(): FakeState {
     auth: seedAuth(),
     contactMarks: {},
     merchantCollections: [],
-    exportSpent: {},
+    exportTaken: {},
+    companyCountOverride: null,
     collections: withVideoCollections(seedCollections()),
     shares: seedShares(),
     sessions: {},

@@ -1,8 +1,9 @@
 import {
-  holdsContacts,
+  allContacts,
+  leadKind,
   type CollectionRecord,
-  type CompanyLeadRecord,
   type LeadContactRecord,
+  type NoticeRecord,
 } from '../collect_fixtures.ts'
 import { html as markup, renderPage } from '../pages.ts'
 import { fail, html, ok } from '../reply.ts'
@@ -79,37 +80,40 @@ function matches(
   return true
 }
 
-function companyReply(ctx: MemberCtx, company: CompanyLeadRecord, contacts: Record<string, string>[]) {
-  const { zhaobiao, ...rest } = company
-  return {
-    ...rest,
-    info: '',
-    lng: '120.1',
-    lat: '30.2',
-    industry: '',
-    ...(zhaobiao && {
-      zhaobiao: {
-        title: zhaobiao.title,
-        uuid: zhaobiao.uuid,
-        ...(zhaobiao.path && { url: `${ctx.base}${zhaobiao.path}` }),
-      },
-    }),
-    contact_list: contacts,
-  }
+function noticeReply(ctx: MemberCtx, notice: NoticeRecord | undefined) {
+  if (!notice) return {}
+  const { path, ...rest } = notice
+  return { zhaobiao: { ...rest, ...(path && { url: `${ctx.base}${path}` }) } }
 }
+
+/** The carried fields every kind of lead adds to what the fixtures hold. */
+const CARRIED = { info: '', lng: '120.1', lat: '30.2' }
 
 /** The filtered leads of a collection in the shape of its type. */
 function leadsOf(ctx: MemberCtx, c: CollectionRecord, filters: Parameters<typeof matches>[1]): unknown[] {
   const filtering = Object.values(filters).some((value) => value !== 0)
-  if (holdsContacts(c.type))
-    return c.contacts.map((item) => contactReply(ctx, item)).filter((item) => matches(item, filters))
-  return c.companies.flatMap((company) => {
-    const contacts = company.contact_list
-      .map((item) => contactReply(ctx, item))
-      .filter((item) => matches(item, filters))
-    // Under a filter a company shows with its matching contacts, or not at all.
+  const contactsOf = (list: LeadContactRecord[]) =>
+    list.map((item) => contactReply(ctx, item)).filter((item) => matches(item, filters))
+  const kind = leadKind(c.type)
+  if (kind === 'contacts') return contactsOf(c.contacts)
+  const leads: { contact_list: LeadContactRecord[]; zhaobiao?: NoticeRecord }[] =
+    kind === 'stores' ? c.stores : kind === 'tenders' ? c.tenders : c.companies
+  return leads.flatMap((lead) => {
+    const contacts = contactsOf(lead.contact_list)
+    // Under a filter a lead shows with its matching contacts, or not at all.
     if (filtering && contacts.length === 0) return []
-    return [companyReply(ctx, company, contacts)]
+    const { zhaobiao, ...rest } = lead
+    const extra =
+      kind === 'tenders'
+        ? {
+            collect_id: c.collect_id,
+            uid: ctx.member.uid,
+            uniacid: '1',
+            industry: '',
+            day: c.create_time.slice(0, 10),
+          }
+        : { industry: '' }
+    return [{ ...CARRIED, ...extra, ...rest, ...noticeReply(ctx, zhaobiao), contact_list: contacts }]
   })
 }
 
@@ -123,7 +127,7 @@ function idSet(ids: (string | number)[]): Set<string> {
 
 /** Keeps a collection's count in step with its contacts after a delete. */
 function recount(c: CollectionRecord): void {
-  c.number = String(c.contacts.length + c.companies.reduce((sum, co) => sum + co.contact_list.length, 0))
+  c.number = String(allContacts(c).length)
 }
 
 export const routes: Route[] = [
@@ -178,8 +182,8 @@ export const routes: Route[] = [
     if (!isIdList(params.contact_ids)) return fail(1, '没有选中要删除的内容')
     const gone = idSet(params.contact_ids)
     c.contacts = c.contacts.filter((item) => !gone.has(item.contact_id))
-    for (const company of c.companies)
-      company.contact_list = company.contact_list.filter((item) => !gone.has(item.contact_id))
+    for (const lead of [...c.companies, ...c.stores, ...c.tenders])
+      lead.contact_list = lead.contact_list.filter((item) => !gone.has(item.contact_id))
     recount(c)
     return ok([], '删除成功')
   }),

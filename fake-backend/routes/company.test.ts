@@ -2,7 +2,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createFakeBackend } from '../index.ts'
 import { listen, type Listening } from '../serve.ts'
-import { NEW_COMPANY_COUNT } from './company.ts'
+import {
+  ADDRESS_KEYWORD,
+  ADDRESS_KEYWORD_COUNT,
+  NAME_KEYWORD,
+  NAME_KEYWORD_COUNT,
+  NEW_COMPANY_COUNT,
+  NEWEST_CITY_CODE,
+  NEWEST_CITY_COUNT,
+  REGISTRY_SIZE,
+  type CompanyRecord,
+} from './company.ts'
 
 let server: Listening
 
@@ -51,5 +61,75 @@ describe('option lists', () => {
     expect(Object.keys(params)).toEqual(['industry', 'enttype', 'filter', 'orders'])
     const cates = (await data('api/store/cates')) as unknown as { cate_id: string; children: unknown[] }[]
     expect(cates[0]).toMatchObject({ cate_id: '1', title: '美食' })
+  })
+})
+
+/** What the cases read of a reply's data. */
+interface Data {
+  count?: string
+  items: CompanyRecord[]
+  collect_id?: string
+  collect_day_count?: string
+}
+
+async function call(path: string, body: unknown, token = ''): Promise<{ code: unknown; data: Data }> {
+  const response = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as { code: unknown; data: Data }
+}
+
+const reset = () => fetch(server.url + '__fake/reset', { method: 'POST', body: '{}' })
+
+describe('registry search', () => {
+  it.each<[Record<string, unknown>, number]>([
+    [{ keywords: NAME_KEYWORD }, NAME_KEYWORD_COUNT],
+    [{ keywords: ADDRESS_KEYWORD }, ADDRESS_KEYWORD_COUNT],
+    [{ adcode: NEWEST_CITY_CODE }, NEWEST_CITY_COUNT],
+    [{ adcode: '320102' }, NEWEST_CITY_COUNT],
+    [{ adcode: '0' }, REGISTRY_SIZE],
+    [{ adcode: '' }, REGISTRY_SIZE],
+    [{ type: '1' }, REGISTRY_SIZE / 4],
+  ])('%j finds %i companies', async (filters, count) => {
+    const { data } = await call('api/company/search', { page: 1, limit: 10, ...filters })
+    expect(data.count).toBe(String(count))
+  })
+
+  it('narrows by phone, puts the newest first for order "4" and answers no items past the end', async () => {
+    const all = await call('api/company/search', { adcode: NEWEST_CITY_CODE, limit: 30 })
+    const phoned = await call('api/company/search', { adcode: NEWEST_CITY_CODE, havePhone: '1', limit: 30 })
+    expect(Number(phoned.data.count)).toBeLessThan(NEWEST_CITY_COUNT)
+    expect(phoned.data.items.every((item) => item.phone_count !== '0')).toBe(true)
+    const newest = await call('api/company/search', { order: '4', limit: 30 })
+    const dates = newest.data.items.map((item) => item.register_date)
+    expect(dates).toEqual([...dates].sort().reverse())
+    expect(newest.data.items.slice(0, NEWEST_CITY_COUNT)).toEqual(all.data.items)
+    const past = await call('api/company/search', { keywords: NAME_KEYWORD, page: 4, limit: 10 })
+    expect(past.data.items).toEqual([])
+  })
+})
+
+describe('company collect', () => {
+  it('needs a member, lowers the day quota, drops contacts collected before, keeps mobiles on request', async () => {
+    await reset()
+    expect((await call('api/company/collect', { keywords: NAME_KEYWORD })).code).toBe(101)
+    const first = await call(
+      'api/company/collect',
+      { keywords: NAME_KEYWORD, duplicate: '0', onlyMobile: '1' },
+      'token-normal',
+    )
+    expect(first.code).toBe(0)
+    const quota = await call('api/member/getExportNum', {}, 'token-normal')
+    expect(Number(quota.data.collect_day_count)).toBeLessThan(500)
+    const again = await call(
+      'api/company/collect',
+      { keywords: NAME_KEYWORD, duplicate: '1', onlyMobile: '0' },
+      'token-normal',
+    )
+    expect(again.code).toBe(0)
+    expect(again.data.collect_id).not.toBe(first.data.collect_id)
+    await reset()
   })
 })

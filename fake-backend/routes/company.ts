@@ -1,6 +1,27 @@
-import { CITIES, companyName, COMPANY_TRADES, INDUSTRIES, personName, seededRandom } from '../fixtures.ts'
-import { ok } from '../reply.ts'
-import { post, type Route } from '../router.ts'
+import {
+  CITIES,
+  COMPANY_CORES,
+  COMPANY_FORMS,
+  COMPANY_REGIONS,
+  companyName,
+  COMPANY_TRADES,
+  INDUSTRIES,
+  mobileNumber,
+  personName,
+  seededRandom,
+  type City,
+  type Random,
+} from '../fixtures.ts'
+import { fail, ok, type Reply } from '../reply.ts'
+import { memberPost, post, type Route } from '../router.ts'
+import type { FakeState } from '../state.ts'
+import {
+  collection,
+  TYPE_LABELS,
+  type CollectionRecord,
+  type CompanyLeadRecord,
+} from '../collect_fixtures.ts'
+import { exportQuota } from './member.ts'
 
 /** A company as the backend sends it: every scalar is text. */
 export interface CompanyRecord {
@@ -85,6 +106,329 @@ export function companyPage(all: readonly CompanyRecord[], params: Record<string
   return { total: String(all.length), count: String(all.length), items, request_id: `req-${page}-${limit}` }
 }
 
+/** A registry company with the keys the search filters by, which the replies leave out. */
+export interface RegistryCompany {
+  record: CompanyRecord
+  /** The outside directory the company came from; "0" for the registry itself. */
+  type: string
+  adcode: string
+  industry_pid: string
+  industry_cid: string
+}
+
+/** How many companies the registry holds. */
+export const REGISTRY_SIZE = 300
+/** In exactly this many names; a few of them carry it in the address or the business scope as well. */
+export const NAME_KEYWORD = '云帆'
+export const NAME_KEYWORD_COUNT = 25
+/** Only in the addresses of a few companies. */
+export const ADDRESS_KEYWORD = '梧桐巷'
+export const ADDRESS_KEYWORD_COUNT = 5
+/** The city whose companies are the newest of the registry, all of them founded after every other one. */
+export const NEWEST_CITY: City = { province: '江苏省', city: '南京市', area: '玄武区', adcode: '320102' }
+export const NEWEST_CITY_CODE = '320100'
+export const NEWEST_CITY_COUNT = 25
+
+function registryCompany(random: Random, index: number): RegistryCompany {
+  const newest = index < NEWEST_CITY_COUNT
+  const city = newest ? NEWEST_CITY : random.pick(CITIES)
+  const industryIndex = random.int(0, INDUSTRIES.length - 1)
+  const industry = INDUSTRIES[industryIndex] as (typeof INDUSTRIES)[number]
+  const trade = random.pick(COMPANY_TRADES)
+  const phones = random.pick([0, 1, 2, 3, 5])
+  const uuid = `r${String(index + 1).padStart(4, '0')}`
+  // The keyword companies sit among the others, not in a block at the start.
+  const keywordAt = (index - 30) % 11 === 0 && index >= 30 ? (index - 30) / 11 : -1
+  const named = keywordAt >= 0 && keywordAt < NAME_KEYWORD_COUNT
+  const name = named
+    ? random.pick(COMPANY_REGIONS) + NAME_KEYWORD + trade + random.pick(COMPANY_FORMS)
+    : companyName(random)
+  const inAddress = named ? keywordAt % 8 === 1 || keywordAt % 8 === 2 : index % 71 === 5
+  const inScope = named && (keywordAt % 8 === 2 || keywordAt % 8 === 3)
+  const street = inAddress ? (named ? `${NAME_KEYWORD}路` : ADDRESS_KEYWORD) : random.pick(STREETS)
+  const date = new Date(Date.UTC(2026, 11, 20) - index * 86400000 * 3).toISOString().slice(0, 10)
+  const record: CompanyRecord = {
+    address: `${city.province}${city.city}${city.area}${street}${random.int(1, 300)}号`,
+    name,
+    opScope: `${inScope ? NAME_KEYWORD : trade}领域内的技术开发、技术咨询、技术服务；销售：${trade}相关产品。`,
+    register_capital: `${random.pick([10, 50, 100, 200, 500, 1000])}万人民币`,
+    province: city.province,
+    city: city.city,
+    area: city.area,
+    uuid,
+    phone_count: String(phones),
+    register_date: date,
+    logo: '',
+    tags: TAGS.filter(() => random.next() < 0.25),
+    biz_status: '存续',
+    legal_person: personName(random),
+    hit_reason: null,
+    lng: (118 + random.next()).toFixed(6),
+    lat: (31 + random.next()).toFixed(6),
+    email: phones > 0 ? [`contact@${uuid}.example.cn`] : [],
+    official_site: [],
+    industry: industry.name,
+    lq_status: '0',
+  }
+  return {
+    record,
+    type: String(index % 4),
+    adcode: city.adcode,
+    industry_pid: industry.id,
+    industry_cid: random.next() < 0.5 ? `${industry.id}01` : `${industryIndex + 1}99`,
+  }
+}
+
+export const REGISTRY: readonly RegistryCompany[] = (() => {
+  const random = seededRandom(7402)
+  return Array.from({ length: REGISTRY_SIZE }, (_, index) => registryCompany(random, index))
+})()
+
+// The generated names must not meet the keywords by chance.
+if (COMPANY_CORES.some((core) => core.includes(NAME_KEYWORD))) throw new Error('keyword among the names')
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The region of a code: a province by its first two digits, a city by four, a district whole; "0" or "" all. */
+function inRegion(adcode: string, wanted: string): boolean {
+  if (wanted === '' || wanted === '0' || wanted === '000000') return true
+  if (wanted.endsWith('0000')) return adcode.startsWith(wanted.slice(0, 2))
+  if (wanted.endsWith('00')) return adcode.startsWith(wanted.slice(0, 4))
+  return adcode === wanted
+}
+
+/** The companies a search or a collect request asks for, in the order it asks. */
+export function matchCompanies(params: Record<string, unknown>): RegistryCompany[] {
+  const keywords = text(params.keywords).trim()
+  const adcode = text(params.adcode)
+  const pid = text(params.industry_pid)
+  const cid = text(params.industry_cid)
+  const type = text(params.type)
+  const phone = text(params.havePhone)
+  const found = REGISTRY.filter(
+    (company) =>
+      (!keywords ||
+        [company.record.name, company.record.address, company.record.opScope].some((field) =>
+          field.includes(keywords),
+        )) &&
+      inRegion(company.adcode, adcode) &&
+      (!pid || company.industry_pid === pid) &&
+      (!cid || company.industry_cid === cid) &&
+      (!type || company.type === type) &&
+      (phone !== '1' && phone !== '2' ? true : Number(company.record.phone_count) > 0),
+  )
+  if (text(params.order) === '4' || text(params.order) === '1')
+    return [...found].sort((a, b) => b.record.register_date.localeCompare(a.record.register_date))
+  return found
+}
+
+/** The count a search replies; the test switch may set it, or leave it and the total out. */
+export type CompanyCountOverride = { count: string } | { omit: true }
+
+function searchPage(params: Record<string, unknown>, state: FakeState): unknown {
+  const page = companyPage(
+    matchCompanies(params).map((company) => company.record),
+    params,
+  ) as Record<string, unknown>
+  const override = state.companyCountOverride
+  if (!override) return page
+  if ('omit' in override) {
+    delete page.total
+    delete page.count
+    return page
+  }
+  return { ...page, total: override.count, count: override.count }
+}
+
+/** A contact the backend holds for a company. */
+export interface CompanyContact {
+  name: string
+  phone: string
+  is_mobile: '1' | '0'
+  from: string
+}
+
+/** A company's contacts: one per counted phone, mobiles and landlines by turns, the same every run. */
+export function companyContacts(company: CompanyRecord): CompanyContact[] {
+  const random = seededRandom(Number.parseInt(company.uuid.slice(1), 10) + 9100)
+  return Array.from({ length: Number(company.phone_count) }, (_, index) => {
+    const mobile = index % 2 === 0
+    return {
+      name: personName(random),
+      phone: mobile ? mobileNumber(random) : `0${random.int(10, 99)}-${random.int(60000000, 89999999)}`,
+      is_mobile: mobile ? '1' : '0',
+      from: '企业公示',
+    }
+  })
+}
+
+/** The collection type of a search's collect: the source directory of a typed list, else the registry ("8"). */
+function collectType(params: Record<string, unknown>): string {
+  const type = text(params.type)
+  return ['1', '2', '3'].includes(type) ? type : '8'
+}
+
+/**
+ * Collects the companies of the request up to the single-export limit and the day's quota into a new lead
+ * collection at the top of the member's list: duplicate "1" drops numbers the member collected before,
+ * onlyMobile "1" keeps the mobiles. Gives the collection, or the reason it was refused.
+ */
+export function collectCompanies(
+  state: FakeState,
+  uid: string,
+  params: Record<string, unknown>,
+  quota: { day: number; limit: number },
+): CollectionRecord | string {
+  const room = Math.min(quota.day, quota.limit)
+  if (room <= 0) return '今日剩余数量不足'
+  const list = (state.collections[uid] ??= [])
+  const seen = new Set(
+    list.flatMap((held) => [
+      ...held.contacts.map((contact) => contact.phone),
+      ...held.companies.flatMap((company) => company.contact_list.map((contact) => contact.phone)),
+    ]),
+  )
+  const id =
+    Math.max(
+      5000,
+      ...Object.values(state.collections)
+        .flat()
+        .map((c) => Number(c.collect_id)),
+    ) + 1
+  const type = collectType(params)
+  const companies: CompanyLeadRecord[] = []
+  let taken = 0
+  for (const { record } of matchCompanies(params)) {
+    if (taken >= room) break
+    let contacts = companyContacts(record)
+    if (text(params.duplicate) === '1') contacts = contacts.filter((contact) => !seen.has(contact.phone))
+    if (text(params.onlyMobile) === '1') contacts = contacts.filter((contact) => contact.is_mobile === '1')
+    contacts = contacts.slice(0, room - taken)
+    taken += contacts.length
+    companies.push({
+      map_collect_id: `${id}${record.uuid}`,
+      name: record.name,
+      address: record.address,
+      legal_person: record.legal_person,
+      register_date: record.register_date,
+      register_capital: record.register_capital,
+      biz_status: record.biz_status,
+      tags: record.tags,
+      collect_type: type,
+      collect_type_label: TYPE_LABELS[type] ?? '工商',
+      contact_list: contacts.map((contact, index) => ({
+        contact_id: `${id}${String(companies.length).padStart(3, '0')}${index}`,
+        from: contact.from,
+        name: contact.name,
+        phone: contact.phone,
+        export_status: '0',
+        sms_status: '0',
+        tel_status: '0',
+        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      })),
+    })
+  }
+  if (companies.length === 0) return '没有可导出的企业'
+  const created = collection(id, { keywords: text(params.keywords), type, status: '1', companies })
+  list.unshift(created)
+  state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + taken
+  return created
+}
+
+/** A company's detail as the backend sends it: every key filled. */
+export function companyDetail(company: CompanyRecord): Record<string, unknown> {
+  return {
+    name: company.name,
+    lng: company.lng,
+    lat: company.lat,
+    address: company.address,
+    uuid: company.uuid,
+    info: company.opScope,
+    legal_person: company.legal_person,
+    register_date: company.register_date,
+    register_capital: company.register_capital,
+    biz_status: company.biz_status,
+    email: company.email,
+    official_site: company.official_site,
+    industry: company.industry,
+    create_time: `${company.register_date} 09:00:00`,
+    update_time: '1766800000',
+    update_time_label: '2026-12-20',
+    contact_list: companyContacts(company),
+    lq_status: company.lq_status,
+    logo_name: company.name.slice(2, 6),
+  }
+}
+
+const mobile = (phone: string, name = '王经理', is_mobile: unknown = '1') => ({
+  from: '企业官网',
+  name,
+  phone,
+  is_mobile,
+})
+
+/**
+ * Companies of the first page of the name keyword's search whose detail is out of the ordinary, each by its
+ * id: the cases the detail and contacts pages must cope with.
+ */
+export const DETAIL_CASES: Readonly<Record<string, (detail: Record<string, unknown>) => void>> = {
+  // Two mobiles, a landline, an e-mail address; sites without scheme, secure, and "http" without "://".
+  r0031: (detail) => {
+    detail.contact_list = [
+      mobile('13800000001', '王经理'),
+      mobile('0571-88000001', '前台', '0'),
+      mobile('13800000002', '李主管'),
+    ]
+    detail.email = ['sales@yunfan.example.cn']
+    detail.official_site = ['www.yunfan.example.cn', 'https://yunfan.example.cn/about', 'httpyunfan']
+  },
+  // Two mobiles, no landline, an e-mail address.
+  r0042: (detail) => {
+    detail.contact_list = [mobile('13900000001'), mobile('13900000002')]
+    detail.email = ['hr@r0042.example.cn']
+  },
+  r0053: (detail) => {
+    detail.lq_status = '1'
+    detail.contact_list = [mobile('13700000001')]
+  },
+  r0064: (detail) => {
+    delete detail.contact_list
+  },
+  r0075: (detail) => {
+    delete detail.name
+  },
+  r0086: (detail) => {
+    detail.email = [20261220, 'info@r0086.example.cn']
+  },
+  r0097: (detail) => {
+    detail.register_capital = 500
+  },
+  r0108: (detail) => {
+    delete detail.lng
+  },
+  // Every way a flag may be written: the first four are mobiles.
+  r0119: (detail) => {
+    detail.contact_list = [true, 2, '1', 'TRUE', false, 0, -1, '0', 'False', '', undefined].map(
+      (flag, index) => mobile(`1360000000${index}`, `联系人${index}`, flag),
+    )
+  },
+}
+
+/** A company that has left the registry since the search found it. */
+export const GONE_COMPANY = 'r0130'
+
+function detailReply(params: Record<string, unknown>): Reply {
+  const uuid = text(params.uuid)
+  const company = [...REGISTRY.map((entry) => entry.record), ...NEW_COMPANIES].find(
+    (record) => record.uuid === uuid,
+  )
+  if (!company || uuid === GONE_COMPANY) return fail(1, '企业不存在')
+  const detail = companyDetail(company)
+  DETAIL_CASES[uuid]?.(detail)
+  return ok(detail)
+}
+
 const option = (title: string, value: string) => ({ title, value })
 
 const COMPANY_PARAMS = {
@@ -129,5 +473,12 @@ const COMPANY_PARAMS = {
 
 export const routes: Route[] = [
   post('api/company/newCompany', ({ params }) => ok(companyPage(NEW_COMPANIES, params))),
+  post('api/company/search', ({ params, state }) => ok(searchPage(params, state))),
+  post('api/company/detail', ({ params }) => detailReply(params)),
+  memberPost('api/company/collect', ({ params, state, member }) => {
+    const collection = collectCompanies(state, member.uid, params, exportQuota(state, member))
+    if (typeof collection === 'string') return fail(1, collection)
+    return ok({ collect_id: collection.collect_id })
+  }),
   post('api/company/params', () => ok(COMPANY_PARAMS)),
 ]

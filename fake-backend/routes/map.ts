@@ -87,7 +87,7 @@ export function newCollection(
 
 /** Spends part of the member's export quota of the day. */
 export function spendQuota(state: FakeState, uid: string, count: number): void {
-  state.exportSpent[uid] = (state.exportSpent[uid] ?? 0) + count
+  state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + count
 }
 
 function dituSearch({ params, state, ...ctx }: Ctx): ReturnType<typeof ok> {

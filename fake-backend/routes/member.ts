@@ -2,6 +2,7 @@ import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures.ts'
 import { escapeHtml } from '../pages.ts'
 import { bytes, fail, ok } from '../reply.ts'
 import { memberPost, page, type Route } from '../router.ts'
+import type { FakeState } from '../state.ts'
 
 /** Profile keys a member may change; the account keys (uid, VIP, balance, SMS count) belong to the backend. */
 const EDITABLE_KEYS: readonly (keyof MemberRecord)[] = [
@@ -22,9 +23,17 @@ const QUOTAS = {
   vip: { collect_day_count: '2000', collect_limit_count: '1000' },
 }
 
-/** The day's quota less what the member has exported today. */
-function remainingQuota(quota: (typeof QUOTAS)['normal'], spent: number): (typeof QUOTAS)['normal'] {
-  return { ...quota, collect_day_count: String(Math.max(0, Number(quota.collect_day_count) - spent)) }
+/** The member's export quotas: the day's lowered by the leads taken today, unless a test has set both. */
+export function exportQuota(state: FakeState, member: MemberRecord): { day: number; limit: number } {
+  const reply = quotaReply(state, member)
+  return { day: Number(reply.collect_day_count), limit: Number(reply.collect_limit_count) }
+}
+
+function quotaReply(state: FakeState, member: MemberRecord): Record<string, unknown> {
+  if (state.exportNumOverride) return state.exportNumOverride
+  const quota = member.is_vip === '1' ? QUOTAS.vip : QUOTAS.normal
+  const left = Math.max(0, Number(quota.collect_day_count) - (state.exportTaken[member.uid] ?? 0))
+  return { ...quota, collect_day_count: String(left) }
 }
 
 /** The record as replied: keys in the member order, a stored relative avatar path made absolute. */
@@ -45,15 +54,7 @@ function asText(value: unknown): string | null {
 export const routes: Route[] = [
   memberPost('api/member/info', ({ member, base }) => ok(memberReply(member, base))),
 
-  memberPost('api/member/getExportNum', ({ member, state }) =>
-    ok(
-      state.exportNumOverride ??
-        remainingQuota(
-          member.is_vip === '1' ? QUOTAS.vip : QUOTAS.normal,
-          state.exportSpent[member.uid] ?? 0,
-        ),
-    ),
-  ),
+  memberPost('api/member/getExportNum', ({ member, state }) => ok(quotaReply(state, member))),
 
   memberPost('api/member/updateMember', ({ member, params }) => {
     const changes: Partial<MemberRecord> = {}

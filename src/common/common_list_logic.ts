@@ -1,6 +1,6 @@
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { Logic } from '@/core/logic'
-import { closeKeyboard, showToast } from '@/common/comon_fun'
+import { closeKeyboard, showToast, withHud } from '@/common/comon_fun'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 
@@ -101,9 +101,10 @@ export class LoadGenerations {
 /**
  * Base of the lists the backend serves page by page: refresh reloads page 1, load-more asks for the next one.
  *
- * Every refresh starts a new generation. A reply is taken in only while its generation is the current one, so
- * a reply that a refresh has overtaken can neither empty nor duplicate the list; no load-more starts while a
- * refresh runs, and at most one runs at a time.
+ * Every refresh (and every search or filter reload, which go through it) starts a new generation, and so does
+ * dropping the items. A reply is taken in only while its generation is the current one, so a reply that a
+ * newer load has overtaken can neither empty nor duplicate the list; no load-more starts while a refresh runs,
+ * and at most one runs at a time.
  */
 export abstract class CommonListLogic<T = unknown> extends Logic implements RefreshListSource {
   readonly total = ref(0)
@@ -121,6 +122,8 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
   private requestedPage = 1
   /** The last page the list took in: where a load-more goes on after a failed refresh. */
   private reachedPage = 1
+  /** Whether the running load sent its request; a loader whose check refused sends none. */
+  private sent = false
 
   /** Loads the page `params.page` names and takes it in (see loadPage for the usual form). */
   protected abstract onLoadItems(): Promise<void>
@@ -147,6 +150,21 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
     else this.refreshController.loadComplete()
   }
 
+  /** A search or a filter reload: page 1 of a new generation under the busy indicator. */
+  async reload(): Promise<void> {
+    await withHud(() => this.onRefresh())
+  }
+
+  /** Forgets the loads under way: their replies are dropped, the header and footer rest. */
+  protected dropPendingLoads(): void {
+    this.loads.next()
+    this.refreshGeneration = undefined
+    this.loadMoreGeneration = undefined
+    this.status = RefreshLoadStatus.complete
+    this.refreshController.refreshCompleted()
+    this.refreshController.loadComplete()
+  }
+
   /** Whether a load-more would ask the backend now: no load runs and the list may hold more. */
   canLoadMore(): boolean {
     return (
@@ -171,8 +189,8 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
       if (this.loadMoreGeneration === generation) this.loadMoreGeneration = undefined
       // A refresh has taken over: its end sets the footer.
       if (!this.loads.isCurrent(generation)) return
-      // The retry asks for the page that failed.
-      if (this.hasFailed()) this.params.page = page - 1
+      // The retry asks for the page that failed; a page that was never asked for is asked for next time.
+      if (this.hasFailed() || !this.sent) this.params.page = page - 1
       else this.reachedPage = page
     }
     this.reportFooter()
@@ -187,9 +205,18 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
    * Posts `params` to the list's endpoint. Resolves to undefined when a refresh has started since: that
    * reply is out of date and must be dropped.
    */
-  protected async requestPage(path: string): Promise<ApiReply | undefined> {
+  protected async requestPage(
+    path: string,
+    body: ApiParams = { ...this.params },
+  ): Promise<ApiReply | undefined> {
     this.requestedPage = this.currentPage()
-    return this.loads.guard(() => HttpUtil.callApi(path, { ...this.params }))
+    this.sent = true
+    return this.loads.guard(() => HttpUtil.callApi(path, body))
+  }
+
+  /** The page the latest request asked for: its reply replaces the items when it is the first, else appends. */
+  protected get repliedPage(): number {
+    return this.requestedPage
   }
 
   /** Takes in a page of the current load: the first page replaces the items, later ones append; then the end test. */
@@ -224,6 +251,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
 
   /** Runs the page loader; a reply it cannot read counts as a failed load of the current generation. */
   private async runLoad(generation: number): Promise<void> {
+    this.sent = false
     try {
       await this.onLoadItems()
     } catch (error) {

@@ -100,8 +100,24 @@ function getPages(shell: Component): RouteDef[] {
   return [
     { name: '/', load: tabShell },
     { name: '/store', load: () => import('@/pages/store/store_view.vue') },
+    { name: '/company', load: () => import('@/pages/company/company_view.vue') },
+    { name: '/companyList', load: () => import('@/pages/company/company_list/company_list_view.vue') },
+    {
+      name: '/companyDetail',
+      load: () => import('@/pages/company/company_detail/company_detail_view.vue'),
+    },
+    {
+      name: '/companyContacts',
+      load: () => import('@/pages/company/company_detail/company_contacts_view.vue'),
+    },
+    { name: '/newCompany', load: () => import('@/pages/company/new_company/new_company_view.vue') },
     { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
+    {
+      name: '/LeadsZhaobiaoContact',
+      load: () => import('@/pages/leads/leads_zhaobiao_contact_view.vue'),
+    },
     { name: '/LeadsVideo', load: () => import('@/pages/leads/leads_video_view.vue') },
+    { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
     { name: '/leadsExport', load: () => import('@/pages/leads/leads_export_view.vue') },

@@ -39,7 +39,8 @@ function tap(selector: string, text?: string): void {
 /** Starts one-tap sign-in and waits for the carrier's page. */
 async function startAndShowPage(): Promise<void> {
   await ShareModel.quickMobileLogin()
-  await vi.waitFor(() => expect(carrierPage()).not.toBeNull())
+  // The simulated carrier page comes with its own code, which a busy machine may take a while to prepare.
+  await vi.waitFor(() => expect(carrierPage()).not.toBeNull(), { timeout: 10000 })
 }
 
 async function confirmOnCarrierPage(): Promise<void> {

@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { withHud } from '@/common/comon_fun'
 import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
 import { CompanyListDataModel } from '@/models/company_list_model'
 import type { CompanyItemModel } from '@/models/company_model'
@@ -44,11 +43,6 @@ export class HomeLogic extends CommonListLogic<CompanyItemModel> {
     })
     // Through the refresh, so that a reply the app cannot read counts as a failed load like any other.
     void this.onRefresh()
-  }
-
-  /** "更新": page 1 again under the busy indicator. */
-  async reload(): Promise<void> {
-    await withHud(() => this.onRefresh())
   }
 
   protected async onLoadItems(): Promise<void> {

@@ -146,6 +146,13 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     void this.start()
   }
 
+  /** The list's filter menus and their first labels, set before the start-up. */
+  protected useFilters(keys: readonly FilterKey[]): void {
+    const { cates, filterSel } = filterMenus(keys)
+    this.filterSel.value = filterSel
+    this.cates.value = cates
+  }
+
   private async start(): Promise<void> {
     const args = this.args
     const collectId = wholeNumber(args.collectId)
@@ -384,9 +391,14 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     layConfirm('确定删除所选内容?', () => void this.deleteSelection())
   }
 
+  /** The contact ids a delete of the selection sends. */
+  protected selectedContactIds(): string[] {
+    return [...this.contactIds.value]
+  }
+
   private async deleteSelection(): Promise<void> {
     const whole = this.checkAll.value && !this.filtered()
-    const ids = [...this.contactIds.value]
+    const ids = this.selectedContactIds()
     if (!whole && ids.length === 0) {
       layAlert('没有选中要删除的内容')
       return

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import type { LeadContactModel } from '@/models/contact_model'
 import { LeadsCompanyDataModel, type LeadsCompanyItemModel } from '@/models/leads_model'
-import { filterMenus, LeadsCommonLogic, selectedMobiles, type LoadOutcome } from './leads_common'
+import { LeadsCommonLogic, selectedMobiles, type LoadOutcome } from './leads_common'
 import { importSelectedContacts } from './leads_import'
 
 /** A company collection: each company with its contacts; one selected lead is one contact. */
@@ -9,9 +9,7 @@ export class LeadsCompanyLogic extends LeadsCommonLogic<LeadsCompanyItemModel> {
   readonly list = shallowRef<LeadsCompanyItemModel[]>([])
 
   override onInit(): void {
-    const { cates, filterSel } = filterMenus(['tel_status', 'sms_status', 'export_status', 'is_mobile'])
-    this.filterSel.value = filterSel
-    this.cates.value = cates
+    this.useFilters(['tel_status', 'sms_status', 'export_status', 'is_mobile'])
     super.onInit()
   }
 
@@ -41,7 +39,7 @@ export class LeadsCompanyLogic extends LeadsCommonLogic<LeadsCompanyItemModel> {
       this,
       this.list.value.map((company) => ({
         address: company.address ?? '',
-        contacts: this.contactsOf(company),
+        contacts: this.contactsOf(company).filter((contact) => this.isSelected(contact.contact_id)),
       })),
     )
   }

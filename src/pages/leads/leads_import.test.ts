@@ -6,6 +6,7 @@ import { Navigator } from '@/core/navigator'
 import { overlayState } from '@/core/overlay'
 import { LxContacts } from '@/utils/lxContacts'
 import { LeadsCompanyLogic } from './leads_company_logic'
+import { LeadsStoreLogic } from './leads_store_logic'
 import { flush, openList, serveCollections } from './leads_test_support'
 
 /** 智能家居 (202): 远辰 has 13812340001 and 0571-88881234, 鑫源 +8613912340002, 13712340003 and 12012340004. */
@@ -79,5 +80,27 @@ describe('import into the phone contacts', () => {
     logic.toggleCheckAll()
     await logic.importLeadsContact()
     expect(alertText()).toBe('导入通讯录完成')
+  })
+
+  it('counts a merchant list against the selected merchants and writes every number of each', async () => {
+    serveCollections()
+    const logic = openList(LeadsStoreLogic, { collectId: '208' })
+    await flush()
+    vi.spyOn(LxContacts, 'initPermission').mockResolvedValue(true)
+    const overlay = mount(OverlayHost)
+    const progress: string[] = []
+    vi.spyOn(LxContacts, 'addContact').mockImplementation(async () => {
+      await nextTick()
+      progress.push(
+        overlay
+          .get('[data-testid="import-overlay"]')
+          .text()
+          .replace(/^号码:\S+?正/, '正'),
+      )
+      return true
+    })
+    logic.onItemCheck('20801')
+    await logic.importLeadsContact()
+    expect(progress).toEqual(['正在导入通讯录1/1', '正在导入通讯录2/1', '正在导入通讯录3/1'])
   })
 })

@@ -25,14 +25,14 @@ export function layImportLeadsContact(logic: LeadsCommonLogic<unknown>): void {
   showLiveOverlay(ImportLeadsOverlay, { logic })
 }
 
-/** Leads whose contacts are written with one address: a company's or a merchant's, or none. */
+/** Contacts to write with one address (a company's or a merchant's, or none), marked together as they go. */
 export interface ImportGroup {
   address?: string
   contacts: readonly LeadContactModel[]
 }
 
 /**
- * Writes the selected contacts into the phone's contacts, one at a time, each write awaited. After each
+ * Writes the groups' contacts into the phone's contacts, one at a time, each write awaited. After each
  * written contact the group's written ids so far are marked on the backend, without waiting. Only contacts
  * that were written are marked; the end alert says how many were not.
  */
@@ -51,16 +51,14 @@ export async function importSelectedContacts(
   for (const group of groups) {
     const written: string[] = []
     for (const contact of group.contacts) {
-      const id = contact.contact_id
-      if (id === undefined || !logic.isSelected(id)) continue
       const phone = contact.phone ?? ''
       logic.importPhone.value = phone
       logic.importCount.value += 1
       const ok = await LxContacts.addContact(phone, contact.name, contact.name, { address: group.address })
-      if (ok) {
-        written.push(id)
+      if (ok && contact.contact_id !== undefined) {
+        written.push(contact.contact_id)
         void logic.leadsImportPhone([...written])
-      } else {
+      } else if (!ok) {
         failures += 1
       }
       await nextMacrotask()

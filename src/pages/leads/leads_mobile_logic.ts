@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import type { LeadContactModel } from '@/models/contact_model'
 import { LeadsMobileDataModel } from '@/models/leads_model'
-import { filterMenus, LeadsCommonLogic, type LoadOutcome } from './leads_common'
+import { LeadsCommonLogic, type LoadOutcome } from './leads_common'
 import { importSelectedContacts } from './leads_import'
 
 /** A collection of bare mobile numbers: each lead is one contact. */
@@ -9,9 +9,7 @@ export class LeadsMobileLogic extends LeadsCommonLogic<LeadContactModel> {
   readonly list = shallowRef<LeadContactModel[]>([])
 
   override onInit(): void {
-    const { cates, filterSel } = filterMenus(['tel_status', 'sms_status', 'export_status'])
-    this.filterSel.value = filterSel
-    this.cates.value = cates
+    this.useFilters(['tel_status', 'sms_status', 'export_status'])
     super.onInit()
   }
 
@@ -33,7 +31,9 @@ export class LeadsMobileLogic extends LeadsCommonLogic<LeadContactModel> {
   override importLeadsContact(): Promise<void> {
     return importSelectedContacts(
       this,
-      this.list.value.map((contact) => ({ contacts: [contact] })),
+      this.list.value
+        .filter((contact) => this.isSelected(contact.contact_id))
+        .map((contact) => ({ contacts: [contact] })),
     )
   }
 }

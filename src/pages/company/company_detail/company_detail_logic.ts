@@ -1,0 +1,90 @@
+import { ref, shallowRef } from 'vue'
+import { showToast } from '@/common/comon_fun'
+import { apiAction } from '@/common/api_action'
+import { pageOf } from '@/core/entry_context'
+import { Logic } from '@/core/logic'
+import { Navigator } from '@/core/navigator'
+import { CompanyDetailModel, placeholderDetail, type CompanyContactModel } from '@/models/company_detail'
+import { HttpUtil, replyMessage } from '@/utils/http_util'
+
+/** The tabs of the contacts page: mobiles, landlines, e-mail addresses. */
+export const CONTACT_TABS = 3
+
+/**
+ * One company's detail, loaded once by its id; the detail page and its contacts page share it, and with it
+ * the tab the contacts page shows.
+ */
+export class CompanyDetailLogic extends Logic {
+  companyId = ''
+  readonly title = ref('企业详情')
+  readonly companyDetail = shallowRef<CompanyDetailModel>(new CompanyDetailModel())
+  readonly mobileContacts = shallowRef<CompanyContactModel[]>([])
+  readonly telContacts = shallowRef<CompanyContactModel[]>([])
+  /** The contacts page's tab: 0 mobiles, 1 landlines, 2 e-mail addresses. */
+  readonly tabIndex = ref(0)
+  /** Whether the detail is still the placeholder: the address then hands nothing to a map app. */
+  readonly loaded = ref(false)
+  private closed = false
+
+  override onInit(): void {
+    const id = this.args.companyId
+    this.companyId = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+    if (this.companyId === '') {
+      showToast('参数错误')
+      this.closePage()
+      return
+    }
+    this.companyDetail.value = placeholderDetail()
+    void this.onLoadCompanyDetail()
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async onLoadCompanyDetail(): Promise<void> {
+    let unreadable = false
+    const result = await apiAction(() => HttpUtil.callApi('api/company/detail', { uuid: this.companyId }), {
+      hud: true,
+      // A reply of the wrong shape keeps the placeholder and says nothing.
+      silent: true,
+      read: (data) => {
+        try {
+          return CompanyDetailModel.fromJson(data)
+        } catch (error) {
+          unreadable = true
+          throw error
+        }
+      },
+      tag: 'company_detail',
+    })
+    // The member has left the page: the reply has nowhere to go.
+    if (this.closed) return
+    if (!result.ok) {
+      if (unreadable) return
+      showToast(replyMessage(result.reply))
+      this.closePage()
+      return
+    }
+    const detail = result.value
+    this.companyDetail.value = detail
+    if (detail.name !== undefined) this.title.value = detail.name
+    this.mobileContacts.value = [
+      ...this.mobileContacts.value,
+      ...detail.contact_list.filter((contact) => contact.is_mobile),
+    ]
+    this.telContacts.value = [
+      ...this.telContacts.value,
+      ...detail.contact_list.filter((contact) => !contact.is_mobile),
+    ]
+    this.loaded.value = true
+  }
+
+  /** Closes the page that registered the controller, once it stands on the stack. */
+  private closePage(): void {
+    setTimeout(() => {
+      const page = pageOf(CompanyDetailLogic)
+      if (page) Navigator.close(page)
+    })
+  }
+}

@@ -1,0 +1,159 @@
+import { ref, shallowRef } from 'vue'
+import { closeKeyboard, showToast } from '@/common/comon_fun'
+import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
+import { Routes } from '@/config/routes'
+import { CompanyDataModel, CompanyListDataModel } from '@/models/company_list_model'
+import type { CompanyItemModel } from '@/models/company_model'
+import { isJsonMap } from '@/models/json'
+import { SelOptionModel } from '@/models/option_model'
+import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import { Log } from '@/utils/log'
+import { layCollectImportSelect } from '@/widgets/widget_collect_import'
+
+/** How a page's reply sets the count it shows. */
+export type TotalRule =
+  /** Every reply's count, a later page's too. */
+  | 'everyReply'
+  /** A count of at least 1; a first page without one sets 0. */
+  | 'positive'
+
+/** What tells one company search page from another; the loading itself is the same for all three. */
+export interface CompanyPageRules {
+  /** Which parse: the registry search reads "0" for a missing total; the lists read nothing. */
+  parse: 'search' | 'list'
+  total: TotalRule
+  /** Whether the page counts what it holds and stops asking once it holds the count. */
+  keepsLoadedCount: boolean
+  /** Whether the companies learn where besides the name the keyword was found. */
+  marksHits: boolean
+}
+
+/** The export options every company page starts with, both off. */
+export function exportOptionsAtStart(): SelOptionModel[] {
+  return [new SelOptionModel('过滤已导出', 'duplicate'), new SelOptionModel('仅导有手机号', 'onlyMobile')]
+}
+
+/** Sets the keyword-hit flags of each company; an empty keyword is in every text, a missing text holds none. */
+export function markHits(items: readonly CompanyItemModel[], keywords: string): void {
+  for (const item of items) {
+    item.addressHit = item.address !== undefined && item.address.includes(keywords)
+    item.opScopeHit = item.opScope !== undefined && item.opScope.includes(keywords)
+  }
+}
+
+/**
+ * Base of the three company search pages: the search field, the list with its paging, clearing and the
+ * export into a lead collection. Searches and filter reloads go through the list base's reload, so each starts
+ * a new generation and a late reply of an older one is dropped.
+ */
+export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemModel> {
+  readonly list = shallowRef<CompanyItemModel[]>([])
+  /** The search field's text. */
+  readonly inputKeyController = ref('')
+  exportOptions: SelOptionModel[] = exportOptionsAtStart()
+
+  protected abstract readonly rules: CompanyPageRules
+  /** The toast of an export whose parameters the check refuses. */
+  protected abstract readonly collectRefusal: string
+  private collecting = false
+
+  override onInit(): void {
+    super.onInit()
+    this.keepsLoadedCount = this.rules.keepsLoadedCount
+  }
+
+  /** The page's parameter check. */
+  abstract checkParams(map: ApiParams): boolean
+
+  /**
+   * The request of a page load after the keyword has been read from the field, or undefined when the page's
+   * check refuses it (after its own message, if any).
+   */
+  protected abstract loadRequest(): ApiParams | undefined
+
+  /** The field's text changed: an emptied field takes the results of its keyword search away. */
+  onKeywordsChanged(text: string): void {
+    const searched = this.params.keywords
+    if (text === '' && typeof searched === 'string' && searched !== '') this.clearResults()
+  }
+
+  /** The clear icon: the field and the results go, the parameters stay. */
+  onClear(): void {
+    this.inputKeyController.value = ''
+    this.clearResults()
+  }
+
+  private clearResults(): void {
+    this.dropPendingLoads()
+    this.total.value = 0
+    this.list.value = []
+    this.loadedCount = 0
+  }
+
+  protected async onLoadItems(): Promise<void> {
+    void closeKeyboard()
+    this.params.keywords = this.inputKeyController.value
+    const request = this.loadRequest()
+    if (!request) return
+    const reply = await this.requestPage('api/company/search', request)
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      this.loadFailed(reply)
+      return
+    }
+    const page =
+      this.rules.parse === 'search'
+        ? CompanyDataModel.fromJson(reply.data)
+        : CompanyListDataModel.fromJson(reply.data)
+    const items = page.items ?? []
+    const first = this.repliedPage <= 1
+    if (this.rules.marksHits) markHits(items, String(this.params.keywords ?? ''))
+    this.list.value = first ? [...items] : [...this.list.value, ...items]
+    if (this.rules.total === 'everyReply' || page.count >= 1) this.total.value = page.count
+    else if (first) this.total.value = 0
+    if (this.keepsLoadedCount) this.loadedCount = this.list.value.length
+    // A list that holds the count asks no more, so it ends here rather than with an empty page.
+    const full = this.keepsLoadedCount && this.loadedCount >= this.total.value
+    this.status = items.length === 0 || full ? RefreshLoadStatus.nomore : RefreshLoadStatus.complete
+  }
+
+  /** The export button: the options sheet, then the collect. Nothing while a collect is under way. */
+  exportResults(): void {
+    if (this.collecting) return
+    layCollectImportSelect((options) => {
+      this.exportOptions = options
+      void this.importCollectData()
+    }, this.exportOptions)
+  }
+
+  /**
+   * Has the backend collect the search into a lead collection and opens its lead list over this page. The
+   * options are written into the parameters, so later searches carry them too.
+   */
+  async importCollectData(): Promise<void> {
+    if (this.collecting) return
+    if (!this.checkParams(this.params)) {
+      showToast(this.collectRefusal)
+      return
+    }
+    for (const option of this.exportOptions) this.params[option.value] = option.checked ? '1' : '0'
+    this.collecting = true
+    let reply
+    try {
+      reply = await HttpUtil.callApi('api/company/collect', { ...this.params })
+    } finally {
+      this.collecting = false
+    }
+    if (!isSuccess(reply)) {
+      showToast(replyMessage(reply))
+      return
+    }
+    const collectId = isJsonMap(reply.data) ? reply.data.collect_id : undefined
+    if (typeof collectId !== 'string' && typeof collectId !== 'number') {
+      Log.d('collect reply without collect_id', 'company')
+      showToast(HttpUtil.getErrorMessage('badResponse'))
+      return
+    }
+    void Routes.toNamed('/leadsCompany', { arguments: { collectId: String(collectId) } })
+  }
+}
