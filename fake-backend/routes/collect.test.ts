@@ -46,8 +46,10 @@ const phones = (reply: Reply) => (reply.data.items as { phone: string }[]).map((
 
 describe('lead collections', () => {
   it('lists every collection of the member with text counts, the seed in its order', async () => {
+    // Type 0 lists the twelve short-video collections too, after the others; type "9" lists only those.
     const reply = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 })
-    expect(reply.data.count).toBe('12')
+    expect(reply.data.count).toBe('24')
+    expect((await call('api/collect/items', { page: 1, limit: 10, type: '9' })).data.count).toBe('12')
     const items = reply.data.items as Record<string, unknown>[]
     expect(items.map((item) => item.keywords).slice(0, 3)).toEqual(['默认采集', '智能家居', '号码段 138'])
     expect(items[0]).toMatchObject({ is_default: '1', number: '0', type: '8', status: '1' })
@@ -55,7 +57,7 @@ describe('lead collections', () => {
     expect(
       (await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, 'token-normal')).data
         .count,
-    ).toBe('2')
+    ).toBe('14')
     expect((await call('api/collect/items', {}, '')).code).toBe(101)
   })
 
@@ -104,7 +106,7 @@ describe('lead collections', () => {
     expect((await call('api/collect/delCollect', { collect_ids: [] })).code).toBe(1)
     expect((await call('api/collect/delCollect', { collect_ids: ['204', 205] })).code).toBe(0)
     const left = await call('api/collect/items', { page: 1, limit: 20, type: 0, status: 0 })
-    expect(left.data.count).toBe('10')
+    expect(left.data.count).toBe('22')
     expect((await detail(204)).code).toBe(1)
   })
 
