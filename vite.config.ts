@@ -17,7 +17,8 @@ function contentSecurityPolicy(mode: string): string {
     `img-src 'self' data: blob: https:${local}`,
     // Vant's icon font is embedded in its CSS as a data address.
     "font-src 'self' data:",
-    `connect-src 'self' https:${local}`,
+    // Picked and edited images are read back from their blob addresses before they are uploaded.
+    `connect-src 'self' blob: https:${local}`,
     `frame-src 'self' https:${local}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -85,7 +86,8 @@ export default defineConfig(({ mode }) => {
   const backendUrl = process.env.BACKEND_URL
   return {
     plugins: [
-      vue(),
+      // The avatar editor's tags are web components of their own, not Vue components.
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(mode),
       embeddedFontsPlugin(),

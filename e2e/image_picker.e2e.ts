@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { entry, openUcenter } from './login_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -21,15 +22,30 @@ const toast = (page: Page) => page.getByTestId('toast')
 const settingsOpened = (page: Page) =>
   page.evaluate(() => document.documentElement.dataset.appSettingsOpened ?? null)
 
+/** The image-source sheet as the member's profile opens it: a tap on the avatar. */
+async function openImageSelect(page: Page): Promise<void> {
+  const tab = await openUcenter(page)
+  await tab.getByTestId('ucenter-header').click()
+  await entry(page, '/ucenterMemberInfo').getByRole('button', { name: '修改头像' }).click()
+  await sheet(page).waitFor()
+}
+
 async function chooseSource(page: Page, title: string): Promise<void> {
-  await openWidget(page, 'imageSelect')
+  await openImageSelect(page)
   await sheet(page).getByRole('button', { name: title }).click()
+}
+
+/** No image reached the profile: nothing was uploaded and the busy indicator is down. */
+async function nothingPicked(page: Page): Promise<void> {
+  await page.waitForTimeout(300)
+  expect(await suite.app.requests('common/uploadImg')).toEqual([])
+  await expect(page.getByTestId('hud').count()).resolves.toBe(0)
 }
 
 describe('image picker', () => {
   it('offers camera, gallery and "取消"; a picked photo reaches the caller', async () => {
     const page = await phone()
-    await openWidget(page, 'imageSelect')
+    await openImageSelect(page)
     await expect(sheet(page).getByRole('button').allInnerTexts()).resolves.toEqual([
       '拍摄图片',
       '浏览相册',
@@ -40,19 +56,18 @@ describe('image picker', () => {
     const chooser = page.waitForEvent('filechooser')
     await sheet(page).getByRole('button', { name: '浏览相册' }).click()
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => widgetAnswers(page)).toEqual([{ image: 'picked' }])
+    await expect.poll(() => suite.app.requests('common/uploadImg').then((r) => r.length)).toBe(1)
   })
 
   it('never answers when the sheet is closed by "取消" or a tap outside', async () => {
     const page = await phone()
     await chooseSource(page, '取消')
     await sheet(page).waitFor({ state: 'detached' })
-    await openWidget(page, 'imageSelect')
+    await entry(page, '/ucenterMemberInfo').getByRole('button', { name: '修改头像' }).click()
     await sheet(page).waitFor()
     await tapAbove(page)
     await sheet(page).waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
-    await expect(widgetAnswers(page)).resolves.toEqual([])
+    await nothingPicked(page)
   })
 
   it('asks to open the settings when the photos permission is refused, and answers nothing', async () => {
@@ -60,7 +75,7 @@ describe('image picker', () => {
     await chooseSource(page, '浏览相册')
     const dialog = page.getByRole('alertdialog')
     await dialog.getByText('请开启相册权限').waitFor()
-    await expect.poll(() => widgetAnswers(page)).toEqual([{ image: null }])
+    await nothingPicked(page)
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => settingsOpened(page)).not.toBeNull()
   })
@@ -76,7 +91,7 @@ describe('image picker', () => {
     await chooseSource(page, '拍摄图片')
     await expect(toast(page).innerText()).resolves.toBe('请检查相机权限')
     await expect(settingsOpened(page)).resolves.not.toBeNull()
-    await expect.poll(() => widgetAnswers(page)).toEqual([{ image: null }])
+    await nothingPicked(page)
   })
 
   it('says "请检查相册权限" only when the gallery fails', async () => {

@@ -5,6 +5,7 @@ import {
   entry,
   expectSignedInWith,
   openRoute,
+  openUcenter,
   openSignIn,
   stackRoutes,
   storedToken,
@@ -71,7 +72,8 @@ describe('password sign-in', () => {
 
   it('a guarded route refused while signed out does not open after signing in', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    await openSignIn(page)
+    const tab = await openUcenter(page)
+    await tab.locator('.ucenter-vip').click()
     await entry(page, '/login').getByText('用户登录').waitFor()
     await entry(page, '/login').getByText('手机验证码登录').click()
     await entry(page, '/loginMobile').getByText('账号密码登录').click()

@@ -73,3 +73,37 @@ export async function signInThroughScreens(
   await form.getByRole('button', { name: '登录' }).click()
   await form.waitFor({ state: 'detached' })
 }
+
+/** The "我的" tab, opened by its bar item. */
+export async function openUcenter(page: Page): Promise<Locator> {
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  const tab = page.locator('section.tab-page[aria-label="我的"]')
+  await tab.getByTestId('ucenter-header').waitFor()
+  return tab
+}
+
+/**
+ * Signs in as a member would from the "我的" tab: its header opens the sign-in screen, from which the password
+ * form is reached (review mode opens the password form at once); back on the tab once signed in.
+ */
+export async function signInFromUcenter(
+  page: Page,
+  account: { mobile: string; password: string } = { mobile: '13800138001', password: '123456' },
+): Promise<Locator> {
+  const tab = await openUcenter(page)
+  await tab.getByTestId('ucenter-header').click()
+  const form = entry(page, '/loginPasswd')
+  const login = entry(page, '/login')
+  await Promise.race([form.waitFor(), login.waitFor()])
+  if (await login.count()) {
+    await login.getByText('手机验证码登录').click()
+    await entry(page, '/loginMobile').getByText('账号密码登录').click()
+  }
+  await form.getByText('手机密码登录').waitFor()
+  await tickAgreement(form)
+  await form.getByPlaceholder('请输入手机号').fill(account.mobile)
+  await form.getByPlaceholder('请输入密码').fill(account.password)
+  await form.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/'])
+  return tab
+}

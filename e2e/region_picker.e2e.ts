@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { bodies, openFromHome, SEARCH } from './company_support.ts'
+import { entry, openUcenter } from './login_support.ts'
 import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
 
 const suite = useSuite()
@@ -74,6 +75,22 @@ describe('region wheels', () => {
     await expect.poll(() => regionTitle(page)).toBe('安徽省合肥市蜀山区')
     await expect.poll(() => outlines()).toContain('geo/bdarea/340104.json')
     await expect.poll(() => page.locator('.nearby-map').getAttribute('data-zoom')).toBe('13')
+  })
+
+  it('shows two wheels without any district for province and city', async () => {
+    // The member's city on the profile is chosen on these two wheels.
+    const page = await phone()
+    const tab = await openUcenter(page)
+    await tab.getByTestId('ucenter-header').click()
+    await entry(page, '/ucenterMemberInfo').getByRole('button', { name: /城市/ }).click()
+    await picker(page).waitFor()
+    await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
+    // Opened on the member's district 330106: its province and city, no district wheel.
+    await expect.poll(() => wheels(page)).toEqual(['浙江省', '杭州市'])
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await expect
+      .poll(() => suite.app.requests('api/member/updateMember').then((r) => r.map((request) => request.body)))
+      .toEqual([{ adcode: '330100' }])
   })
 
   it('shows two wheels without any district for province and city, opened on Beijing', async () => {

@@ -1,3 +1,5 @@
+import { SEEDED_PASSWORDS } from './fixtures.ts'
+
 /** What the sign-in paths remember: accounts with a password, SMS codes sent, the last captcha issued. */
 export interface AuthState {
   /** mobile → password of the accounts that have one. */
@@ -10,10 +12,10 @@ export interface AuthState {
   lastCaptchaAnswer: string | null
 }
 
-/** The seeded accounts: member 1001 signs in with "13800138001" / "123456", member 1002 with "13900139002" / "123456". */
+/** The seeded accounts: member 1001 signs in with "13800138001" / "123456", every other one as the fixtures say. */
 export function seedAuth(): AuthState {
   return {
-    passwords: { '13800138001': '123456', '13900139002': '123456' },
+    passwords: { ...SEEDED_PASSWORDS },
     smsCodes: {},
     lastSms: null,
     lastCaptchaAnswer: null,

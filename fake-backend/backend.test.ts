@@ -224,6 +224,7 @@ describe('request log, cookies and sessions', () => {
     expect(info.body).toEqual({})
     expect(upload.body).toEqual({
       fields: { type: 'avatar' },
+      entries: [['type', 'avatar']],
       files: [{ name: 'file', filename: '头像.png', contentType: 'image/png', size: 4 }],
     })
     expect(help.query).toEqual({ from: 'ucenter' })

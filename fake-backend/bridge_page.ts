@@ -165,7 +165,11 @@ export function bridgeTestPage(base: string, nextPage: string): string {
   const buttons = BUTTONS.map(
     ([name, label]) => markup`<button type="button" class="button" data-message="${name}">${label}</button>`,
   )
-  const links = LINKS.map(([href, label]) => markup`<p><a href="${href}">${label}</a></p>`)
+  const cropLink: [string, string] = [
+    `vantrel://ucenterCropAvatar?url=${encodeURIComponent(`${base}static/sample.png`)}`,
+    '修改头像',
+  ]
+  const links = [...LINKS, cropLink].map(([href, label]) => markup`<p><a href="${href}">${label}</a></p>`)
   return renderPage(
     '桥接测试',
     markup`<section>${buttons}</section>

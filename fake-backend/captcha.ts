@@ -81,7 +81,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An 8-bit RGB PNG of the given pixels, rows without filtering. */
-function encodePng(rgb: Buffer, width: number, height: number): Buffer {
+export function encodePng(rgb: Buffer, width: number, height: number): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)

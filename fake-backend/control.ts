@@ -73,5 +73,22 @@ export const CONTROLS: Record<string, Control> = {
   },
   'GET state': ({ state }) => json({ members: state.members, collections: state.collections }),
   'GET captcha': ({ state }) => json({ answer: state.auth.lastCaptchaAnswer }),
-  'GET sms': ({ state }) => json({ last: state.auth.lastSms, codes: state.auth.smsCodes }),
+  'GET sms': ({ state }) =>
+    json({ last: state.auth.lastSms, codes: state.auth.smsCodes, memberCodes: state.memberSmsCodes }),
+  'POST smsPackages': ({ state, params }) => {
+    if (!Array.isArray(params.items)) return refuse('items must be a list')
+    state.smsPackages = params.items
+    return done()
+  },
+  'POST memberMoney': ({ state, params }) => {
+    const member = typeof params.uid === 'string' ? state.members[params.uid] : undefined
+    if (!member || typeof params.money !== 'string') return refuse('uid and money (text) are needed')
+    member.money = params.money
+    return done()
+  },
+  'POST orderIncomplete': ({ state }) => {
+    state.nextOrderIncomplete = true
+    return done()
+  },
+  'GET suggestions': ({ state }) => json({ suggestions: state.suggestions }),
 }

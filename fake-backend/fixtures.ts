@@ -40,6 +40,8 @@ export const TOKENS = {
   normal: 'token-normal',
   vip: 'token-vip',
   review: 'token-review',
+  guest: 'token-guest',
+  noMobile: 'token-nomobile',
 } as const
 
 export interface City {
@@ -277,10 +279,58 @@ export function seedMembers(): Record<string, MemberRecord> {
       },
       CITIES[2] as City,
     ),
+    // The guest record: uid "1" may look around but has no profile of its own.
+    '1': member(
+      {
+        uid: '1',
+        nick_name: '游客',
+        header_img: '',
+        wx_openid: '',
+        mobile: '13600136001',
+        is_vip: '0',
+        vip_expire_time: '',
+        money: '0.00',
+        sms_count: '0',
+        industy_id: '',
+        vip_expire_time_label: '',
+      },
+      CITIES[3] as City,
+    ),
+    // A member who signed in by WeChat and never bound a mobile number.
+    '1004': member(
+      {
+        uid: '1004',
+        nick_name: '王老板',
+        header_img: '',
+        wx_openid: 'oVx2w5Kq8ZfT7mNc1004',
+        mobile: '',
+        is_vip: '1',
+        vip_expire_time: '-1',
+        money: '0.00',
+        sms_count: '0',
+        industy_id: '',
+        vip_expire_time_label: '永久会员',
+      },
+      { province: '', city: '', area: '', adcode: '' },
+    ),
   }
 }
 
 /** Which member each seeded token signs in. */
 export function seedTokens(): Record<string, string> {
-  return { [TOKENS.normal]: '1001', [TOKENS.vip]: '1002', [TOKENS.review]: '1003' }
+  return {
+    [TOKENS.normal]: '1001',
+    [TOKENS.vip]: '1002',
+    [TOKENS.review]: '1003',
+    [TOKENS.guest]: '1',
+    [TOKENS.noMobile]: '1004',
+  }
+}
+
+/** The password of every seeded member with a mobile number, by number. */
+export const SEEDED_PASSWORDS: Readonly<Record<string, string>> = {
+  '13800138001': '123456',
+  '13900139002': '123456',
+  '13700137003': '111111',
+  '13600136001': '222222',
 }

@@ -85,6 +85,7 @@ export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBacken
       headers,
       cookies,
       params: body.params,
+      entries: body.entries,
       files: body.files,
       sid,
       base: `http://${headers.host ?? 'localhost'}${mountPath}`,

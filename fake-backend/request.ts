@@ -22,7 +22,10 @@ export interface UploadedFile {
 }
 
 export interface Multipart {
+  /** The last value of each name. */
   fields: Record<string, string>
+  /** Every text field in the order sent, repeated names included. */
+  entries: [string, string][]
   files: UploadedFile[]
 }
 
@@ -31,6 +34,8 @@ export interface ParsedBody {
   logged: unknown
   /** The key/value parameters: the JSON object's keys or the multipart fields. */
   params: Record<string, unknown>
+  /** The text fields of a multipart form in the order sent (a list goes as one field per element). */
+  entries: [string, string][]
   files: UploadedFile[]
 }
 
@@ -44,7 +49,8 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 export function splitUrl(url: string): { path: string; query: Record<string, string> } {
-  const parsed = new URL(url, 'http://fake.invalid')
+  // A doubled slash after the mount would otherwise read as the start of a host name.
+  const parsed = new URL(url.replace(/^\/+/, '/'), 'http://fake.invalid')
   let path = parsed.pathname.replace(/^\/+/, '')
   try {
     path = decodeURIComponent(path)
@@ -91,6 +97,7 @@ export function parseBody(contentType: string, raw: Buffer): ParsedBody {
     return {
       logged: {
         fields: form.fields,
+        entries: form.entries,
         files: form.files.map(({ name, filename, contentType: type, size }) => ({
           name,
           filename,
@@ -99,20 +106,22 @@ export function parseBody(contentType: string, raw: Buffer): ParsedBody {
         })),
       },
       params: { ...form.fields },
+      entries: form.entries,
       files: form.files,
     }
   }
-  if (raw.length === 0) return { logged: null, params: {}, files: [] }
+  if (raw.length === 0) return { logged: null, params: {}, entries: [], files: [] }
   const text = raw.toString('utf8')
   try {
     const value: unknown = JSON.parse(text)
-    return { logged: value, params: isMap(value) ? value : {}, files: [] }
+    return { logged: value, params: isMap(value) ? value : {}, entries: [], files: [] }
   } catch {
     return {
       logged: text,
       params: /^application\/x-www-form-urlencoded/i.test(contentType)
         ? Object.fromEntries(new URLSearchParams(text))
         : {},
+      entries: [],
       files: [],
     }
   }
@@ -129,7 +138,7 @@ function headerParams(value: string): Record<string, string> {
 }
 
 export function parseMultipart(body: Buffer, contentType: string): Multipart {
-  const form: Multipart = { fields: {}, files: [] }
+  const form: Multipart = { fields: {}, entries: [], files: [] }
   const boundary = headerParams(contentType).boundary
   if (!boundary) return form
   const delimiter = Buffer.from(`--${boundary}`)
@@ -160,7 +169,9 @@ export function parseMultipart(body: Buffer, contentType: string): Multipart {
         bytes: Buffer.from(content),
       })
     } else {
-      form.fields[name] = content.toString('utf8')
+      const value = content.toString('utf8')
+      form.fields[name] = value
+      form.entries.push([name, value])
     }
     pos = next + closing.length
   }

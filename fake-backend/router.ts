@@ -15,6 +15,8 @@ export interface Ctx {
   cookies: Record<string, string>
   /** The JSON object's keys, or the multipart fields. */
   params: Record<string, unknown>
+  /** A multipart form's text fields in the order sent, repeated names included. */
+  entries: [string, string][]
   files: UploadedFile[]
   /** The session cookie's id. */
   sid: string

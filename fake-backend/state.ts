@@ -8,10 +8,17 @@ import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
 import { seedShares, type ShareRecord } from './routes/share.ts'
 import { seedVideoCollections } from './routes/video.ts'
+import { seedSms, type SmsState } from './sms_state.ts'
+import { seedWallet, type WalletState } from './routes/wallet.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
   [key: string]: unknown
+}
+
+export interface StoredUpload {
+  contentType: string
+  bytes: Buffer
 }
 
 export type AppInfoVariant = 'normal' | 'review'
@@ -33,6 +40,20 @@ export interface FakeState {
   exportTaken: Record<string, number>
   /** When set, the company search replies this count (or none). */
   companyCountOverride: CompanyCountOverride | null
+  /** mobile → the last unused code "api/member/sendsms" texted to it. */
+  memberSmsCodes: Record<string, string>
+  /** Uploaded pictures by their path under the backend root. */
+  uploads: Record<string, StoredUpload>
+  /** The SMS packages on sale when a test set them; the seeded three otherwise. */
+  smsPackages: unknown[] | null
+  /** The next order replies without its payment's full parameters. */
+  nextOrderIncomplete: boolean
+  /** Money logs and withdrawal requests. */
+  wallet: WalletState
+  /** SMS jobs with their results, and the usage log. */
+  sms: SmsState
+  /** The feedbacks received: their text fields in the order sent. */
+  suggestions: [string, string][][]
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
   /** share id → the share a member made of a collection. */
@@ -62,6 +83,13 @@ export function seedState(): FakeState {
     merchantCollections: [],
     exportTaken: {},
     companyCountOverride: null,
+    memberSmsCodes: {},
+    uploads: {},
+    suggestions: [],
+    sms: seedSms(),
+    wallet: seedWallet(),
+    smsPackages: null,
+    nextOrderIncomplete: false,
     collections: withVideoCollections(seedCollections()),
     shares: seedShares(),
     sessions: {},

@@ -99,6 +99,15 @@ export const routes: Route[] = [
     ),
   ),
 
+  // The app's own defaults for the two pages, used while the app information names none.
+  articlePage('kefu-1.html', '联系客服', [
+    { heading: '在线客服', paragraphs: [`客服热线 ${KEFU_MOBILE}，工作日 9:00-18:00。`] },
+  ]),
+
+  articlePage('aboutus/1.html', '关于我们', [
+    { heading: '关于Mivora', paragraphs: ['Mivora帮助销售人员发现和联系潜在客户。'] },
+  ]),
+
   articlePage(ARTICLE_PATHS.import, '导入说明', [
     {
       heading: '如何导入客户',

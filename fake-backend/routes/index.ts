@@ -9,6 +9,11 @@ import { routes as map } from './map.ts'
 import { routes as member } from './member.ts'
 import { routes as outlines } from './outlines.ts'
 import { routes as store } from './store.ts'
+import { routes as packages } from './package.ts'
+import { routes as sms } from './sms.ts'
+import { routes as suggest } from './suggest.ts'
+import { routes as wallet } from './wallet.ts'
+import { routes as uploads } from './uploads.ts'
 import { routes as numberRange } from './number_range.ts'
 import { routes as share } from './share.ts'
 import { routes as video } from './video.ts'
@@ -27,6 +32,11 @@ export const ROUTES: readonly Route[] = [
   ...map,
   ...store,
   ...outlines,
+  ...uploads,
+  ...suggest,
+  ...sms,
+  ...packages,
+  ...wallet,
   ...numberRange,
   ...share,
   ...video,

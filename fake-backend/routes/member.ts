@@ -1,8 +1,12 @@
+import { randomInt } from 'node:crypto'
+import { areaList } from '@vant/area-data'
 import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures.ts'
 import { escapeHtml } from '../pages.ts'
 import { bytes, fail, ok } from '../reply.ts'
-import { memberPost, page, type Route } from '../router.ts'
+import { memberPost, page, type MemberCtx, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
+
+const MOBILE = /^1[3-9]\d{9}$/
 
 /** Profile keys a member may change; the account keys (uid, VIP, balance, SMS count) belong to the backend. */
 const EDITABLE_KEYS: readonly (keyof MemberRecord)[] = [
@@ -51,7 +55,52 @@ function asText(value: unknown): string | null {
   return null
 }
 
+/** A parameter that must be text; any other type counts as absent. */
+function textParam(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * Moves the login number. A member with a valid bound number proves it with the last unused code texted to
+ * that number (the one the backend holds, never one the request names); success uses both codes up.
+ */
+function bindMobile({ member, params, state }: MemberCtx) {
+  const mobile = textParam(params.mobile)
+  const code = textParam(params.sms_code)
+  const oldCode = textParam(params.old_sms_code)
+  if (!MOBILE.test(mobile)) return fail(1, '手机号码不正确')
+  if (code === '' || state.memberSmsCodes[mobile] !== code) return fail(1, '短信验证码错误')
+  const current = member.mobile
+  const bound = MOBILE.test(current)
+  if (bound && (oldCode === '' || state.memberSmsCodes[current] !== oldCode))
+    return fail(1, '原手机号验证码错误')
+  if (Object.values(state.members).some((other) => other !== member && other.mobile === mobile))
+    return fail(1, '该手机号已绑定其他账号')
+  delete state.memberSmsCodes[mobile]
+  if (bound) {
+    delete state.memberSmsCodes[current]
+    const password = state.auth.passwords[current]
+    if (password !== undefined && current !== mobile) {
+      state.auth.passwords[mobile] = password
+      delete state.auth.passwords[current]
+    }
+  }
+  member.mobile = mobile
+  return ok([], '绑定成功')
+}
+
 export const routes: Route[] = [
+  memberPost('api/member/sendsms', ({ params, state }) => {
+    const mobile = textParam(params.mobile)
+    if (!MOBILE.test(mobile)) return fail(1, '手机号码不正确')
+    const code = String(randomInt(0, 1000000)).padStart(6, '0')
+    state.memberSmsCodes[mobile] = code
+    state.auth.lastSms = { mobile, code }
+    return ok([], '发送成功')
+  }),
+
+  memberPost('api/member/bindMobile', bindMobile),
+
   memberPost('api/member/info', ({ member, base }) => ok(memberReply(member, base))),
 
   memberPost('api/member/getExportNum', ({ member, state }) => ok(quotaReply(state, member))),
@@ -65,6 +114,14 @@ export const routes: Route[] = [
     if (changes.nick_name !== undefined && changes.nick_name.trim() === '') return fail(1, '昵称不能为空')
     if (changes.industy_id !== undefined && changes.industy === undefined) {
       changes.industy = INDUSTRIES.find((item) => item.id === changes.industy_id)?.name ?? ''
+    }
+    if (changes.adcode !== undefined && changes.city === undefined) {
+      // The backend names the city of a code it is given.
+      const city = areaList.city_list[changes.adcode]
+      if (!city) return fail(1, '城市不存在')
+      changes.city = city
+      changes.province = areaList.province_list[`${changes.adcode.slice(0, 2)}0000`] ?? ''
+      changes.area = ''
     }
     Object.assign(member, changes)
     return ok([], '修改成功')

@@ -41,6 +41,14 @@ export const AppConfig = {
   get inviteLine(): string {
     return replaced.inviteLine ?? `${backendRoot()}invite`
   },
+  /** Where the backend keeps uploaded pictures (VITE_IMAGE_HOST, ending in "/"); the backend root unless named. */
+  get imageHost(): string {
+    return import.meta.env.VITE_IMAGE_HOST || backendRoot()
+  },
+  /** The avatar picture the crop page edits when it is given none. */
+  get defaultAvatarUrl(): string {
+    return `${AppConfig.imageHost}uploads/photo/20220625/18ea772e646491a5ae74c070f955ec98.png`
+  },
   replaceLink(name: ReplaceableLink, url: string): void {
     replaced[name] = url
   },

@@ -124,6 +124,54 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/leadsContact', load: () => import('@/pages/leads/leads_contacts_view.vue') },
     { name: '/leadAutoCreate', load: () => import('@/pages/leads/leads_auto_create_view.vue') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
+    {
+      name: '/ucenterWallet',
+      load: () => import('@/pages/ucenter/ucenter_wallet/ucenter_wallet_view.vue'),
+    },
+    {
+      name: '/ucenterTixian',
+      load: () => import('@/pages/ucenter/ucenter_tixian/ucenter_tixian_view.vue'),
+    },
+    {
+      name: '/ucenterSendSms',
+      load: () => import('@/pages/ucenter/ucenter_send_sms/ucenter_send_sms_view.vue'),
+    },
+    {
+      name: '/ucenterSmsjob',
+      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsjob_view.vue'),
+    },
+    {
+      name: '/ucenterSmslog',
+      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smslog_view.vue'),
+    },
+    {
+      name: '/ucenterSmsDetail',
+      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsdetail_view.vue'),
+    },
+    {
+      name: '/ucenterSmsPackage',
+      load: () => import('@/pages/ucenter/ucenter_sms_package/ucenter_sms_package_view.vue'),
+    },
+    {
+      name: '/ucenterMemberInfo',
+      load: () => import('@/pages/ucenter/ucenter_member_info/ucenter_member_info_view.vue'),
+    },
+    {
+      name: '/ucenterCropAvatar',
+      load: () => import('@/pages/ucenter/ucenter_crop_avatar/crop_avatar_view.vue'),
+    },
+    {
+      name: '/ucenterFeedback',
+      load: () => import('@/pages/ucenter/ucenter_feedback/ucenter_feedback_view.vue'),
+    },
+    {
+      name: '/ucenterMobile',
+      load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_mobile_view.vue'),
+    },
+    {
+      name: '/ucenterNewMobile',
+      load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_new_mobile_view.vue'),
+    },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
     { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },

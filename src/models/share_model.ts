@@ -212,13 +212,14 @@ export class ShareModel {
     ShareModel.dayMaxCount.value = VerifyCheck.toInt(textOf(result.value.collect_day_count))
   }
 
-  /** Saves profile fields and reloads the member. */
-  static async updateMemberInfo(map: ApiParams): Promise<void> {
-    await apiAction(() => HttpUtil.callApi('api/member/updateMember', map), {
+  /** Saves profile fields and reloads the member; resolves with whether the backend took them. */
+  static async updateMemberInfo(map: ApiParams): Promise<boolean> {
+    const result = await apiAction(() => HttpUtil.callApi('api/member/updateMember', map), {
       hud: true,
       finish: () => ShareModel.refreshMember(),
       successText: '修改信息成功',
     })
+    return result.ok
   }
 }
 

@@ -136,6 +136,18 @@ describe('HttpUtil headers', () => {
     expect(form.body).toContain('filename="photo.png"')
   })
 
+  it('sends a list as one field per element under its name, in order, to a path joined with one slash', async () => {
+    await HttpUtil.postForm('/api/form', { photo: ['b.png', 'a.png', 'c.png'], none: [] })
+    const [form] = seen
+    expect(form.path).toBe('api/form')
+    const names = [...form.body.matchAll(/name="([^"]*)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1], m[2]])
+    expect(names).toEqual([
+      ['photo', 'b.png'],
+      ['photo', 'a.png'],
+      ['photo', 'c.png'],
+    ])
+  })
+
   it('sends no token with plain GETs and resolves relative addresses against the backend root', async () => {
     await TokenStore.set('tok-3')
     await expect(HttpUtil.get('common/verify')).resolves.toMatchObject({ data: { path: 'common/verify' } })

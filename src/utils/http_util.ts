@@ -32,7 +32,8 @@ export interface FormFile {
   contentType: string
 }
 
-export type FormMap = Record<string, string | number | FormFile>
+/** A text or number is one field; a list is one field per element, all under the key, in list order. */
+export type FormMap = Record<string, string | number | FormFile | readonly (string | number)[]>
 
 export function isSuccess(reply: ApiReply): boolean {
   return reply.code === 0
@@ -158,9 +159,12 @@ function loggedBody(body: TransportBody): unknown {
   return body.kind === 'json' ? body.value : '[form]'
 }
 
-/** The backend root address without its closing "/", then one "/" and the path as given. */
+/**
+ * The backend root address without its closing "/", then one "/" and the path. A path written with a leading
+ * "/" joins with that one slash too: a doubled slash is a different path to strict routers.
+ */
 function apiUrl(path: string): string {
-  return `${AppConfig.baseUrl.replace(/\/$/, '')}/${path}`
+  return `${AppConfig.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
 function absolute(url: string): string {
@@ -250,14 +254,20 @@ async function callApi(
   }
 }
 
+function isFieldList(value: FormMap[string]): value is readonly (string | number)[] {
+  return Array.isArray(value)
+}
+
 function formParts(map: FormMap): FormPart[] {
-  return Object.entries(map).map(([name, value]) => {
-    if (typeof value !== 'object') return { name, value: String(value) }
+  return Object.entries(map).flatMap(([name, value]): FormPart[] => {
+    // Repeated names without brackets or indexes, as the backend reads lists of form fields.
+    if (isFieldList(value)) return value.map((item) => ({ name, value: String(item) }))
+    if (typeof value !== 'object') return [{ name, value: String(value) }]
     const file =
       value.bytes instanceof Blob
         ? value.bytes
         : new Blob([value.bytes as BlobPart], { type: value.contentType })
-    return { name, file: new Blob([file], { type: value.contentType }), filename: value.filename }
+    return [{ name, file: new Blob([file], { type: value.contentType }), filename: value.filename }]
   })
 }
 

@@ -21,6 +21,5 @@ export const widgetHooks = {
     }),
   navigation: (address: string, latitude: string, longitude: string) =>
     MapUtil.navigation(address, latitude, longitude),
-  imageSelect: () => VtImagePicker.imageSelect((image) => record({ image: image ? 'picked' : null })),
   saveImage: (url: string) => VtImagePicker.saveImage(url, (result) => record(result)),
 }

@@ -1,0 +1,51 @@
+import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+
+/** One withdrawal request. */
+export class TixianLogItemModel {
+  tixianId?: string
+  amount?: string
+  status?: string
+  refuse?: string
+  createTime?: string
+  createTimeLabel?: string
+
+  static fromJson(json: unknown): TixianLogItemModel {
+    const map = asJsonMap(json, 'withdrawal')
+    const item = new TixianLogItemModel()
+    item.tixianId = textOf(map, 'tixian_id')
+    item.amount = textOf(map, 'amount')
+    item.status = textOf(map, 'status')
+    item.refuse = textOf(map, 'refuse')
+    item.createTime = textOf(map, 'create_time')
+    item.createTimeLabel = textOf(map, 'create_time_label')
+    return item
+  }
+
+  toJson(): JsonMap {
+    return {
+      tixian_id: this.tixianId,
+      amount: this.amount,
+      status: this.status,
+      refuse: this.refuse,
+      create_time: this.createTime,
+      create_time_label: this.createTimeLabel,
+    }
+  }
+}
+
+export class TixianLogDataModel {
+  items?: TixianLogItemModel[]
+  count?: string
+
+  static fromJson(json: unknown): TixianLogDataModel {
+    const map = asJsonMap(json, 'withdrawal page')
+    const data = new TixianLogDataModel()
+    data.items = recordList(map, 'items', TixianLogItemModel.fromJson)
+    data.count = textOf(map, 'count')
+    return data
+  }
+
+  toJson(): JsonMap {
+    return { ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}), count: this.count }
+  }
+}

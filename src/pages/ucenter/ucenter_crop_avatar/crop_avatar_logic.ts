@@ -1,0 +1,73 @@
+import { shallowRef } from 'vue'
+import { AppConfig } from '@/config/app_config'
+import { pageOf } from '@/core/entry_context'
+import { Logic, type RouteArgs } from '@/core/logic'
+import { Navigator } from '@/core/navigator'
+import { hideHud, showHud, showToast } from '@/core/overlay'
+import { ShareModel } from '@/models/share_model'
+import { HttpUtil } from '@/utils/http_util'
+import { isHttpUrl } from '@/utils/url'
+import { uploadPicked } from '../upload_picked'
+
+/**
+ * The picture to edit: the url argument when it is an absolute http(s) address, else the default avatar. The
+ * argument comes from app links of web pages, so nothing else (a relative path, another scheme) is fetched.
+ */
+export function cropImageUrl(args: RouteArgs): string {
+  const url = args.url
+  return typeof url === 'string' && isHttpUrl(url) ? url : AppConfig.defaultAvatarUrl
+}
+
+/** A copy of the bytes of a binary reply, or undefined for anything else (a failed download's envelope). */
+function copyOfBytes(reply: unknown): Uint8Array<ArrayBuffer> | undefined {
+  if (reply instanceof ArrayBuffer) return new Uint8Array(reply.slice(0))
+  if (ArrayBuffer.isView(reply))
+    return new Uint8Array(reply.buffer, reply.byteOffset, reply.byteLength).slice()
+  return undefined
+}
+
+/** The avatar editor: downloads a picture, and saves the square the member cut from it as the avatar. */
+export class UCenterCropAvatarLogic extends Logic {
+  imageUrl = AppConfig.defaultAvatarUrl
+  /** The downloaded picture; empty until it has arrived, and after a failed download. */
+  readonly imageData = shallowRef<Uint8Array<ArrayBuffer>>(new Uint8Array(0))
+
+  /** The picture named by the url argument, or the default avatar; its download starts at once. */
+  override onInit(): void {
+    super.onInit()
+    this.imageUrl = cropImageUrl(this.args)
+    void this.readImage()
+  }
+
+  async readImage(): Promise<void> {
+    const reply = await HttpUtil.get(this.imageUrl, { responseType: 'arraybuffer' })
+    const bytes = copyOfBytes(reply)
+    if (bytes) this.imageData.value = bytes
+  }
+
+  /**
+   * "修改": uploads the square the editor exports, saves its address as the avatar and closes once saved.
+   * The busy indicator is down on every way out.
+   */
+  async modify(exportSquare: () => Promise<Blob | null>): Promise<void> {
+    const hud = showHud()
+    const square = await exportSquare().catch(() => null)
+    const url = square ? await uploadBlob(square) : null
+    hideHud(hud)
+    if (!url) {
+      showToast('上传头像失败')
+      return
+    }
+    const page = pageOf(UCenterCropAvatarLogic)
+    if ((await ShareModel.updateMemberInfo({ header_img: url })) && page) Navigator.close(page)
+  }
+}
+
+async function uploadBlob(blob: Blob): Promise<string | null> {
+  const path = URL.createObjectURL(blob)
+  try {
+    return await uploadPicked({ path })
+  } finally {
+    URL.revokeObjectURL(path)
+  }
+}

@@ -1,0 +1,74 @@
+import { shallowRef } from 'vue'
+import { CommonListLogic, type ListPage } from '@/common/common_list_logic'
+import { pageOf } from '@/core/entry_context'
+import { Navigator } from '@/core/navigator'
+import { showToast } from '@/core/overlay'
+import {
+  SmsJobDetailDataModel,
+  SmsJobDetailModel,
+  type SmsJobLogItemModel,
+} from '@/models/sms_job_detail_model'
+import { HttpUtil, isSuccess } from '@/utils/http_util'
+import { Log } from '@/utils/log'
+import { VerifyCheck } from '@/utils/verify_check'
+
+export const PAGE_SIZE = 10
+
+/**
+ * The total a page of results implies: the reply's count when it carries one; otherwise a full page means
+ * there may be more (one beyond what is held) and a short page ends the list.
+ */
+export function resultsTotal(count: string | undefined, held: number, received: number): number {
+  if (count !== undefined) return VerifyCheck.toInt(count)
+  return received >= PAGE_SIZE ? held + received + 1 : held + received
+}
+
+/** The send results of one job, with its header. */
+export class UCenterSmsDetailLogic extends CommonListLogic<SmsJobLogItemModel> {
+  readonly jobDetail = shallowRef(new SmsJobDetailModel())
+  readonly list = shallowRef<SmsJobLogItemModel[]>([])
+  jobId = 0
+
+  override onInit(): void {
+    super.onInit()
+    const arg = this.args.jobId
+    this.jobId = VerifyCheck.toInt(
+      typeof arg === 'number' ? String(arg) : typeof arg === 'string' ? arg : '0',
+    )
+    if (this.jobId > 0) {
+      this.params.job_id = this.jobId
+      void this.onLoadItems()
+      return
+    }
+    showToast('参数错误')
+    // Closed once the page stands: it is being built now.
+    void Promise.resolve().then(() => {
+      const page = pageOf(UCenterSmsDetailLogic)
+      if (page) Navigator.close(page)
+    })
+  }
+
+  protected async onLoadItems(): Promise<void> {
+    const reply = await this.requestPage('api/collect/smsJobDetail')
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      this.loadFailed(reply)
+      return
+    }
+    let data: SmsJobDetailDataModel
+    try {
+      data = SmsJobDetailDataModel.fromJson(reply.data)
+    } catch (error) {
+      Log.d(`job detail rejected: ${String(error)}`, 'smsJob')
+      this.loadFailed({ code: '404', message: HttpUtil.getErrorMessage('badResponse') })
+      return
+    }
+    this.jobDetail.value = data.detail
+    const held = Number(this.params.page) > 1 ? this.list.value.length : 0
+    const page: ListPage<SmsJobLogItemModel> = {
+      count: resultsTotal(data.count, held, data.items.length),
+      items: data.items,
+    }
+    this.applyPage(this.list, page)
+  }
+}
