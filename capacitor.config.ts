@@ -1,4 +1,4 @@
-// Read by the Capacitor command-line tool when the phone shells are made (a Node 22 machine).
+// Read by the Capacitor command-line tool when the phone shells are made and synced (`npm run cap:sync`).
 const config = {
   appId: 'com.mivora.app',
   appName: 'Mivora',
@@ -6,7 +6,11 @@ const config = {
   plugins: {
     CapacitorHttp: { enabled: true },
     CapacitorCookies: { enabled: true },
-    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // The page runs under a transparent status bar (viewport-fit=cover) and keeps clear of it with the
+    // safe-area insets, as in the browser. Content starts light, as the start-up sets it for the home tab's
+    // dark header ("DARK" is the style for dark backgrounds).
+    StatusBar: { overlaysWebView: true, style: 'DARK' },
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 }
 

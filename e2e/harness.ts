@@ -180,6 +180,15 @@ export async function openPhone(
     },
     [options.prefs ?? {}, options.dev ?? {}] as const,
   )
+  // Chromium hands tel:, sms: and mailto: links to the system, which on a test machine leaves the page deaf to
+  // the mouse while it waits; the tests read the address the app kept in dataset.lastLaunch instead.
+  await context.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms|mailto):/i.test(this.href)) return
+      click.call(this)
+    }
+  })
   const page = await context.newPage()
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
