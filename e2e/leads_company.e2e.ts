@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
-import { MEMBER_MOBILE, bodies, openCollection } from './leads_support.ts'
+import { MEMBER_MOBILE, bodies, openCollection, smartHomeContactIds } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -32,20 +32,6 @@ async function pick(page: Page, list: Locator, cell: string, option: string): Pr
   await list.locator('.leads-filter-cell', { hasText: cell }).click()
   await entry(page, 'bottomSelect').getByText(option, { exact: true }).click()
   await expect.poll(() => page.getByTestId('hud').count()).toBe(0)
-}
-
-/** The contacts of the collection by their numbers, as the backend has them. */
-async function contactIds(): Promise<Record<string, string>> {
-  const state = (await suite.app.fake('state')) as {
-    collections: Record<
-      string,
-      { collect_id: string; companies: { contact_list: { contact_id: string; phone: string }[] }[] }[]
-    >
-  }
-  const smartHome = state.collections['1002']!.find((c) => c.collect_id === '202')!
-  return Object.fromEntries(
-    smartHome.companies.flatMap((c) => c.contact_list.map((x) => [x.phone, x.contact_id])),
-  )
 }
 
 async function openSmartHome(page: Page, mobile?: string): Promise<Locator> {
@@ -113,7 +99,7 @@ describe('company lead list', () => {
   it('under a filter, select-all deletes the loaded contacts only and reloads', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const list = await openSmartHome(page)
-    const ids = await contactIds()
+    const ids = await smartHomeContactIds(suite.app)
     await pick(page, list, '号码', '仅座机')
     await list.getByText('全选').click()
     expect(await counts(list)).toBe('共采集 2 条，已选中 2 条')
@@ -143,7 +129,7 @@ describe('company lead list', () => {
   it('texts the selected mobile numbers through the phone and marks them', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const list = await openSmartHome(page)
-    const ids = await contactIds()
+    const ids = await smartHomeContactIds(suite.app)
     await row(list, '0571-88881234').click()
     await list.getByRole('button', { name: '发短信' }).click()
     await entry(page, 'bottomSelect').getByText('本机系统短信').click()
@@ -165,7 +151,7 @@ describe('company lead list', () => {
   it('dials a contact after marking it, and asks a member without membership to join first', async () => {
     const vip = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const list = await openSmartHome(vip.page)
-    const ids = await contactIds()
+    const ids = await smartHomeContactIds(suite.app)
     await row(list, '0571-88881234').getByRole('button', { name: '拨打电话' }).click()
     await expect
       .poll(() => vip.page.evaluate(() => document.documentElement.dataset.lastLaunch))
@@ -192,7 +178,7 @@ describe('company lead list', () => {
       dev: { contactsFailNumbers: ['13712340003'] },
     })
     const list = await openSmartHome(page)
-    const ids = await contactIds()
+    const ids = await smartHomeContactIds(suite.app)
     await list.getByRole('button', { name: '导入通讯录' }).click()
     expect(await toast(page)).toBe('没有选中要导入的号码')
 

@@ -75,3 +75,17 @@ export async function scrollToEnd(list: Locator): Promise<void> {
     node.dispatchEvent(new Event('scroll'))
   })
 }
+
+/** The contact ids of the VIP member's seeded smart-home collection by their numbers, as the backend has them. */
+export async function smartHomeContactIds(app: AppServer): Promise<Record<string, string>> {
+  const state = (await app.fake('state')) as {
+    collections: Record<
+      string,
+      { collect_id: string; companies: { contact_list: { contact_id: string; phone: string }[] }[] }[]
+    >
+  }
+  const smartHome = state.collections['1002']!.find((c) => c.collect_id === '202')!
+  return Object.fromEntries(
+    smartHome.companies.flatMap((c) => c.contact_list.map((x) => [x.phone, x.contact_id])),
+  )
+}

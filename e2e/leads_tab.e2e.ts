@@ -48,8 +48,11 @@ describe('lead-collections tab', () => {
     await expect(card('空号').locator('.leads-card-line').allInnerTexts()).resolves.toEqual(['--', '--'])
 
     const list = tab.locator('.common-refresh-list')
-    await scrollToEnd(list)
-    await expect.poll(() => cardTitles(page).then((titles) => titles.length)).toBe(12)
+    // The twelve short-video collections follow the twelve others.
+    for (const loaded of [20, 24]) {
+      await scrollToEnd(list)
+      await expect.poll(() => cardTitles(page).then((titles) => titles.length)).toBe(loaded)
+    }
     await scrollToEnd(list)
     await expect.poll(() => tab.getByTestId('list-footer').innerText()).toBe('--  我是有底线的  --')
   })

@@ -61,6 +61,8 @@ export interface CollectionRecord {
   number: string
   create_time: string
   type: string
+  /** Short-video collections: "0" keyword, "1" author, "2" link. */
+  dy_type?: string
   status: string
   is_import: '0' | '1'
   is_default: '0' | '1'

@@ -6,6 +6,8 @@ import type { MerchantCollection } from './routes/map.ts'
 import type { CompanyCountOverride } from './routes/company.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
+import { seedShares, type ShareRecord } from './routes/share.ts'
+import { seedVideoCollections } from './routes/video.ts'
 import { seedSms, type SmsState } from './sms_state.ts'
 import { seedWallet, type WalletState } from './routes/wallet.ts'
 
@@ -56,9 +58,20 @@ export interface FakeState {
   suggestions: [string, string][][]
   /** uid → the member's lead collections, in the order the list shows them. */
   collections: Record<string, CollectionRecord[]>
+  /** share id → the share a member made of a collection. */
+  shares: Record<string, ShareRecord>
   sessions: Record<string, SessionRecord>
   log: LoggedRequest[]
   faults: Fault[]
+}
+
+/** Each member's short-video collections follow the other collections. */
+function withVideoCollections(
+  collections: Record<string, CollectionRecord[]>,
+): Record<string, CollectionRecord[]> {
+  collections['1002'] = [...(collections['1002'] ?? []), ...seedVideoCollections(901)]
+  collections['1001'] = [...(collections['1001'] ?? []), ...seedVideoCollections(801)]
+  return collections
 }
 
 export function seedState(): FakeState {
@@ -80,7 +93,8 @@ export function seedState(): FakeState {
     wallet: seedWallet(),
     smsPackages: null,
     nextOrderIncomplete: false,
-    collections: seedCollections(),
+    collections: withVideoCollections(seedCollections()),
+    shares: seedShares(),
     sessions: {},
     log: [],
     faults: [],

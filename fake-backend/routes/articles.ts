@@ -7,6 +7,15 @@ function articlePage(path: string, title: string, items: readonly Section[]): Ro
   return page(path, () => html(renderPage(title, sections(items))))
 }
 
+/** The questions both share articles answer; they make each article taller than the box that embeds it. */
+const SHARE_QUESTIONS: readonly Section[] = Array.from({ length: 8 }, (_, index) => ({
+  heading: `常见问题 ${index + 1}`,
+  paragraphs: [
+    '分享内容在有效期内可被多次导入，每次导入都会生成一条新的采集记录。',
+    '导入的线索归导入人所有，分享人删除原采集不影响已导入的记录。',
+  ],
+}))
+
 export const routes: Route[] = [
   articlePage(ARTICLE_PATHS.registration, '用户协议', [
     {
@@ -108,6 +117,7 @@ export const routes: Route[] = [
         '3. 导入的客户会出现在“收藏”列表中，可继续导出到通讯录。',
       ],
     },
+    ...SHARE_QUESTIONS,
   ]),
 
   articlePage(ARTICLE_PATHS.export, '导出说明', [
@@ -119,6 +129,7 @@ export const routes: Route[] = [
         '3. 每日导出数量受会员等级限制，超出后次日恢复。',
       ],
     },
+    ...SHARE_QUESTIONS,
   ]),
 
   articlePage('help-1', '帮助中心', [

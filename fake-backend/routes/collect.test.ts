@@ -46,8 +46,10 @@ const phones = (reply: Reply) => (reply.data.items as { phone: string }[]).map((
 
 describe('lead collections', () => {
   it('lists every collection of the member with text counts, the seed in its order', async () => {
+    // Type 0 lists the twelve short-video collections too, after the others; type "9" lists only those.
     const reply = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 })
-    expect(reply.data.count).toBe('12')
+    expect(reply.data.count).toBe('24')
+    expect((await call('api/collect/items', { page: 1, limit: 10, type: '9' })).data.count).toBe('12')
     const items = reply.data.items as Record<string, unknown>[]
     expect(items.map((item) => item.keywords).slice(0, 3)).toEqual(['默认采集', '智能家居', '号码段 138'])
     expect(items[0]).toMatchObject({ is_default: '1', number: '0', type: '8', status: '1' })
@@ -55,7 +57,7 @@ describe('lead collections', () => {
     expect(
       (await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, 'token-normal')).data
         .count,
-    ).toBe('2')
+    ).toBe('14')
     expect((await call('api/collect/items', {}, '')).code).toBe(101)
   })
 
@@ -104,7 +106,7 @@ describe('lead collections', () => {
     expect((await call('api/collect/delCollect', { collect_ids: [] })).code).toBe(1)
     expect((await call('api/collect/delCollect', { collect_ids: ['204', 205] })).code).toBe(0)
     const left = await call('api/collect/items', { page: 1, limit: 20, type: 0, status: 0 })
-    expect(left.data.count).toBe('10')
+    expect(left.data.count).toBe('22')
     expect((await detail(204)).code).toBe(1)
   })
 
@@ -118,5 +120,40 @@ describe('lead collections', () => {
     const reply = await detail(id, {}, 3)
     expect(reply.data.count).toBe('25')
     expect(phones(reply)).toHaveLength(5)
+  })
+})
+
+describe('shares', () => {
+  it.each([
+    [{ collect_id: 202, contact_ids: [], check_all: 1 }, 'collect_id'],
+    [{ collect_id: '202', contact_ids: [], check_all: '1' }, 'check_all'],
+    [{ collect_id: '202', contact_ids: [1], check_all: 0 }, 'contact_ids'],
+  ])('refuses %j naming %s', async (body, key) => {
+    const reply = await call('api/collect/shareExport', body)
+    expect(reply.code).toBe(1)
+    expect(reply.message).toContain(key)
+  })
+
+  it('shares the chosen contacts, and an import anywhere in a text copies only those', async () => {
+    const shared = await call('api/collect/shareExport', {
+      collect_id: '203',
+      contact_ids: ['20300001'],
+      check_all: 0,
+    })
+    expect(shared.code).toBe(0)
+    expect(String(shared.data.share_content)).toContain(String(shared.data.share_url))
+    const imported = await call(
+      'api/collect/shareImport',
+      { share_url: `看看这个 ${String(shared.data.share_content)} 谢谢` },
+      'token-normal',
+    )
+    expect(imported).toMatchObject({ code: 0, data: { search_title: '号码段 138的采集', type: '7' } })
+    const items = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, 'token-normal')
+    const list = items.data.items as Record<string, unknown>[]
+    expect(list[0]).toMatchObject({ collect_id: imported.data.collect_id, is_import: '1', number: '1' })
+  })
+
+  it('answers code 1 for a text without a known share', async () => {
+    expect((await call('api/collect/shareImport', { share_url: 'share/s9' })).code).toBe(1)
   })
 })

@@ -15,6 +15,8 @@ import { routes as suggest } from './suggest.ts'
 import { routes as wallet } from './wallet.ts'
 import { routes as uploads } from './uploads.ts'
 import { routes as numberRange } from './number_range.ts'
+import { routes as share } from './share.ts'
+import { routes as video } from './video.ts'
 import { routes as wechat } from './wechat.ts'
 import { routes as zhaobiao } from './zhaobiao.ts'
 
@@ -38,4 +40,6 @@ export const ROUTES: readonly Route[] = [
   ...wallet,
   ...numberRange,
   ...zhaobiao,
+  ...share,
+  ...video,
 ]
