@@ -56,7 +56,7 @@ describe('tender-contact lead list', () => {
     const list = await tenders(page)
     await lead(list, 1).getByRole('button', { name: '拨打电话' }).click()
     await expect.poll(() => lastLaunch(page)).toBe('tel:055166630003')
-    await expect(lead(list, 2).locator('.leads-tender-notice-title').innerText()).resolves.toBe('--')
+    await expect(lead(list, 2).locator('.leads-notice-title').innerText()).resolves.toBe('--')
     await lead(list, 2).getByText('相关标讯').click()
     await lead(list, 1).getByText('相关标讯').click()
     await page.waitForTimeout(400)
