@@ -1,13 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { closeKeyboard, showToast } from '@/common/comon_fun'
+import { applyExportOptions, collectLeads } from '@/common/collect_leads'
 import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
 import { Routes } from '@/config/routes'
 import { CompanyDataModel, CompanyListDataModel } from '@/models/company_list_model'
 import type { CompanyItemModel } from '@/models/company_model'
-import { isJsonMap } from '@/models/json'
 import { SelOptionModel } from '@/models/option_model'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
-import { Log } from '@/utils/log'
+import { isSuccess, type ApiParams } from '@/utils/http_util'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
 
 /** How a page's reply sets the count it shows. */
@@ -136,24 +135,15 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
       showToast(this.collectRefusal)
       return
     }
-    for (const option of this.exportOptions) this.params[option.value] = option.checked ? '1' : '0'
+    applyExportOptions(this.params, this.exportOptions)
     this.collecting = true
-    let reply
+    let collectId
     try {
-      reply = await HttpUtil.callApi('api/company/collect', { ...this.params })
+      collectId = await collectLeads('api/company/collect', this.params)
     } finally {
       this.collecting = false
     }
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
-    const collectId = isJsonMap(reply.data) ? reply.data.collect_id : undefined
-    if (typeof collectId !== 'string' && typeof collectId !== 'number') {
-      Log.d('collect reply without collect_id', 'company')
-      showToast(HttpUtil.getErrorMessage('badResponse'))
-      return
-    }
-    void Routes.toNamed('/leadsCompany', { arguments: { collectId: String(collectId) } })
+    if (collectId === undefined) return
+    void Routes.toNamed('/leadsCompany', { arguments: { collectId } })
   }
 }

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { closeKeyboard, getImage, hideHud, showHud, showToast, withHud } from '@/common/comon_fun'
+import { applyExportOptions, collectLeads } from '@/common/collect_leads'
 import { AppConfig } from '@/config/app_config'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
@@ -547,16 +548,12 @@ export class NearbyLogic extends Logic {
 
   async importCollectData(): Promise<void> {
     if (this.importing || !this.setSearchParams()) return
-    for (const option of this.exportOptions) this.params[option.value] = option.checked ? '1' : '0'
+    applyExportOptions(this.params, this.exportOptions)
     Log.d(this.params, TAG)
     this.importing = true
     try {
-      const reply = await HttpUtil.callApi('api/ditu/collect', this.params)
-      if (!isSuccess(reply)) {
-        showToast(replyMessage(reply))
-        return
-      }
-      const collectId = isJsonMap(reply.data) ? reply.data.collect_id : undefined
+      const collectId = await collectLeads('api/ditu/collect', this.params)
+      if (collectId === undefined) return
       void Routes.toNamed('/leadsStore', { arguments: { collectId } })
     } finally {
       this.importing = false

@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { closeKeyboard, showToast, withHud } from '@/common/comon_fun'
+import { applyExportOptions, collectLeads } from '@/common/collect_leads'
 import { CommonListLogic } from '@/common/common_list_logic'
 import { storeCateList } from '@/common/common_api'
 import { Routes } from '@/config/routes'
-import { isJsonMap } from '@/models/json'
 import { SelOptionModel, type CateItemModel } from '@/models/option_model'
 import { StoreDataModel, type StoreItemModel } from '@/models/store_model'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import type { ApiParams } from '@/utils/http_util'
 
 const GUARD_MESSAGE = '城市、关键词、行业分类 不能全为空'
 
@@ -105,15 +105,11 @@ export class StoreLogic extends CommonListLogic<StoreItemModel> {
       showToast(GUARD_MESSAGE)
       return
     }
-    for (const option of this.exportOptions) this.params[option.value] = option.checked ? '1' : '0'
+    applyExportOptions(this.params, this.exportOptions)
     this.exporting = true
     try {
-      const reply = await HttpUtil.callApi('api/store/collect', this.params)
-      if (!isSuccess(reply)) {
-        showToast(replyMessage(reply))
-        return
-      }
-      const collectId = isJsonMap(reply.data) ? reply.data.collect_id : undefined
+      const collectId = await collectLeads('api/store/collect', this.params)
+      if (collectId === undefined) return
       void Routes.toNamed('/leadsStore', { arguments: { collectId } })
     } finally {
       this.exporting = false

@@ -1,0 +1,29 @@
+import { showToast } from '@/common/comon_fun'
+import { isJsonMap } from '@/models/json'
+import type { SelOptionModel } from '@/models/option_model'
+import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
+import { Log } from '@/utils/log'
+
+/** Writes each export option into the request as "1" (on) or "0" (off) under the option's value. */
+export function applyExportOptions(params: ApiParams, options: readonly SelOptionModel[]): void {
+  for (const option of options) params[option.value] = option.checked ? '1' : '0'
+}
+
+/**
+ * Has the backend collect a search into a lead collection: the collection id of the reply, or undefined once the
+ * reply's message (or, for a reply without an id, the format error) has been toasted.
+ */
+export async function collectLeads(path: string, params: ApiParams): Promise<string | undefined> {
+  const reply = await HttpUtil.callApi(path, { ...params })
+  if (!isSuccess(reply)) {
+    showToast(replyMessage(reply))
+    return undefined
+  }
+  const collectId = isJsonMap(reply.data) ? reply.data.collect_id : undefined
+  if (typeof collectId !== 'string' && typeof collectId !== 'number') {
+    Log.d(`${path} reply without collect_id`, 'collect')
+    showToast(HttpUtil.getErrorMessage('badResponse'))
+    return undefined
+  }
+  return String(collectId)
+}
