@@ -9,6 +9,7 @@ import { html as markup, renderPage } from '../pages.ts'
 import { fail, html, ok } from '../reply.ts'
 import { memberPost, page, type MemberCtx, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
+import { VIDEO_TYPE, videoDetail } from './video.ts'
 
 /** The status fields of a lead contact that the app may mark as done. */
 export const CONTACT_STATUS_FIELDS = ['tel_status', 'sms_status', 'export_status'] as const
@@ -158,6 +159,7 @@ export const routes: Route[] = [
     const { params } = ctx
     const c = findCollection(ctx, params.collect_id)
     if (!c) return fail(1, '采集不存在')
+    if (c.type === VIDEO_TYPE) return videoDetail(ctx, c)
     const filters = {
       tel_status: filterOf(params.tel_status),
       sms_status: filterOf(params.sms_status),

@@ -1,6 +1,6 @@
 import { collection, type CollectionRecord } from '../collect_fixtures.ts'
-import { fail, ok } from '../reply.ts'
-import { memberPost, type Route } from '../router.ts'
+import { fail, ok, type Reply } from '../reply.ts'
+import { memberPost, type MemberCtx, type Route } from '../router.ts'
 
 /** The varied fields of the seeded short-video collections, in list order. */
 const VIDEO_SEEDS: readonly { keywords: string; status?: string; dy_type?: string }[] = [
@@ -35,6 +35,51 @@ export function seedVideoCollections(firstId: number): CollectionRecord[] {
     }
     return record
   })
+}
+
+// ---- results of a short-video collection ("api/collect/detail" of a type-"9" collection)
+
+export const VIDEO_TYPE = '9'
+
+/** The search whose results hold the one record without fields, at this position. */
+const BARE_RESULT = { dy_type: '1', position: 3 }
+
+/**
+ * The comments a short-video collection gathered, as many as its number says (five without one); a collection
+ * still collecting has none yet. Every fifth commenter has no comment_uid.
+ */
+function videoResults(c: CollectionRecord): Record<string, string>[] {
+  if (c.status === '0') return []
+  const total = Number((c as Partial<CollectionRecord>).number ?? '5') || 0
+  return Array.from({ length: total }, (_, index) => {
+    const n = index + 1
+    if (c.dy_type === BARE_RESULT.dy_type && n === BARE_RESULT.position) return {}
+    const tag = `${c.collect_id}${String(n).padStart(3, '0')}`
+    const minute = String(n % 60).padStart(2, '0')
+    return {
+      douyin_id: `dy${tag}`,
+      title: `${c.keywords} 第${Math.ceil(n / 3)}期视频`,
+      nick_name: `抖音用户${tag}`,
+      sec_uid: `MS4wLjABAAAA${tag}`,
+      comment_time: String(1798000000 + n * 60),
+      comment_time_label: `2026-12-20 10:${minute}`,
+      aweme_id: `73${tag}`,
+      comment: `请问${c.keywords}怎么联系？（${n}）`,
+      create_time: '2026-12-20 12:00:00',
+      ...(n % 5 !== 0 && { comment_uid: `55${tag}` }),
+      comment_unique_id: `u${tag}`,
+      short_id: `${tag}88`,
+    }
+  })
+}
+
+/** One page of a short-video collection's results; collect_id must come as a number. */
+export function videoDetail({ params }: MemberCtx, c: CollectionRecord): Reply {
+  if (typeof params.collect_id !== 'number') return fail(1, 'collect_id 应为数字')
+  const page = typeof params.page === 'number' && params.page > 0 ? params.page : 1
+  const limit = typeof params.limit === 'number' && params.limit > 0 ? params.limit : 10
+  const results = videoResults(c)
+  return ok({ items: results.slice((page - 1) * limit, page * limit), count: String(results.length) })
 }
 
 export const routes: Route[] = [

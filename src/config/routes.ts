@@ -117,6 +117,7 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/leads/leads_zhaobiao_contact_view.vue'),
     },
     { name: '/LeadsVideo', load: () => import('@/pages/leads/leads_video_view.vue') },
+    { name: '/LeadsVideoDetail', load: () => import('@/pages/leads/leads_video_detail_view.vue') },
     { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },

@@ -1,0 +1,79 @@
+import { ref, shallowRef } from 'vue'
+import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
+import { launchDouyinProfile, launchDouyinVideoDetail, showToast, withHud } from '@/common/comon_fun'
+import { pageOf } from '@/core/entry_context'
+import { Navigator } from '@/core/navigator'
+import { LeadsVideoDataModel, type LeadsVideoItemModel } from '@/models/leads_video_item_model'
+import { ShareModel } from '@/models/share_model'
+import { ClipboardTool } from '@/utils/clipboard_tool'
+import { VerifyCheck } from '@/utils/verify_check'
+
+/** The results of one short-video collection: the Douyin users who commented under the videos it found. */
+export class LeadsVideoDetailLogic extends CommonListLogic<LeadsVideoItemModel> {
+  readonly resultList = shallowRef<LeadsVideoItemModel[]>([])
+  readonly pageTitle = ref('抖音采集结果')
+  currentCollectId = 0
+  protected override keepsLoadedCount = true
+
+  /** A page that came back empty ends the list until the next refresh, even below count. */
+  override canLoadMore(): boolean {
+    return this.status !== RefreshLoadStatus.nomore && super.canLoadMore()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const { collectId, title } = this.args
+    this.currentCollectId = VerifyCheck.toInt(
+      typeof collectId === 'string'
+        ? collectId
+        : typeof collectId === 'number'
+          ? String(collectId)
+          : undefined,
+    )
+    if (this.currentCollectId > 0) {
+      this.params.collect_id = this.currentCollectId
+      // An opener without a title, or with an empty one, keeps the default heading.
+      if (typeof title === 'string' && title !== '') this.pageTitle.value = title
+      void withHud(() => this.onRefresh())
+      return
+    }
+    void this.refuse()
+  }
+
+  /** A reply that arrives after the page left is dropped with its generation. */
+  override onClose(): void {
+    this.dropPendingLoads()
+  }
+
+  protected onLoadItems(): Promise<void> {
+    return this.loadPage('api/collect/detail', this.resultList, (data) => {
+      const page = LeadsVideoDataModel.fromJson(data)
+      return { count: VerifyCheck.toInt(page.count), items: page.items ?? [] }
+    })
+  }
+
+  /** The title line: the video in the Douyin app, for a VIP member. */
+  openVideo(item: LeadsVideoItemModel): void {
+    if (!ShareModel.checkVip()) return
+    if (VerifyCheck.isNotEmpty(item.aweme_id)) void launchDouyinVideoDetail(item.aweme_id)
+  }
+
+  /** "私信": the commenter's profile in the Douyin app; a record without comment_uid offers nothing. */
+  openProfile(item: LeadsVideoItemModel): void {
+    if (!VerifyCheck.isNotEmpty(item.comment_uid)) return
+    if (ShareModel.checkVip()) void launchDouyinProfile(item.comment_uid)
+  }
+
+  /** The "作者ID：" line; an empty id copies nothing and claims nothing. */
+  async copyShortId(item: LeadsVideoItemModel): Promise<void> {
+    if (ShareModel.checkVip()) await ClipboardTool.setData(item.short_id, { tipMessage: '复制成功' })
+  }
+
+  /** A bad or missing collection id: the page says so and closes itself once it stands. */
+  private async refuse(): Promise<void> {
+    await Promise.resolve()
+    showToast('参数错误')
+    const entry = pageOf(LeadsVideoDetailLogic)
+    if (entry) Navigator.close(entry)
+  }
+}
