@@ -62,7 +62,7 @@ describe('short-video collections', () => {
   })
 
   it('refuses to delete a collecting one, deletes a finished one and opens a card', async () => {
-    const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const screen = await openVideo(page)
     await swipeOpen(page, screen, '合肥二手车')
     await card(screen, '合肥二手车').getByRole('button', { name: '删除' }).click()
@@ -75,14 +75,11 @@ describe('short-video collections', () => {
     expect(await bodies(suite.app, 'api/collect/collectDel')).toEqual([{ collect_ids: ['904'] }])
 
     await card(screen, '上海健身').locator('.video-card').click()
-    const args = { collectId: '906', title: '上海健身' }
-    const line = `[routes] ${JSON.stringify({ noPage: '/LeadsVideoDetail', arguments: args })}`
-    await expect
-      .poll(
-        async () =>
-          (await page.locator('[data-route="/LeadsVideoDetail"]').count()) > 0 || logs.includes(line),
-      )
-      .toBe(true)
+    const results = entry(page, '/LeadsVideoDetail')
+    await expect.poll(() => results.locator('.van-nav-bar__title').innerText()).toBe('上海健身')
+    expect(await bodies(suite.app, 'api/collect/detail')).toContainEqual(
+      expect.objectContaining({ collect_id: 906 }),
+    )
     expect((await stackRoutes(page)).slice(0, 2)).toEqual(['/', '/LeadsVideo'])
   })
 })
