@@ -117,6 +117,10 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/leads/leads_zhaobiao_contact_view.vue'),
     },
     { name: '/LeadsVideo', load: () => import('@/pages/leads/leads_video_view.vue') },
+    {
+      name: '/LeadsVideoCollectionRules',
+      load: () => import('@/pages/leads/leads_video_collection_rules_view.vue'),
+    },
     { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
@@ -201,6 +205,9 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
     { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
+    { name: '/videoRule', load: () => import('@/pages/leads/video_rule/video_rule_view.vue') },
+    { name: '/videoRuleClues', load: () => import('@/pages/leads/video_rule/video_rule_clues_view.vue') },
+    { name: '/videoRuleBank', load: () => import('@/pages/leads/video_rule/video_rule_bank_view.vue') },
     { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
     ...(import.meta.env.MODE === 'production'
