@@ -97,6 +97,7 @@ function useShell(select: ShellTabSelector | undefined): void {
  */
 function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
+  const videoRuleWords = () => import('@/pages/leads/video_rule/video_rule_words_view.vue')
   return [
     { name: '/', load: tabShell },
     { name: '/store', load: () => import('@/pages/store/store_view.vue') },
@@ -206,8 +207,8 @@ function getPages(shell: Component): RouteDef[] {
     },
     { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
     { name: '/videoRule', load: () => import('@/pages/leads/video_rule/video_rule_view.vue') },
-    { name: '/videoRuleClues', load: () => import('@/pages/leads/video_rule/video_rule_clues_view.vue') },
-    { name: '/videoRuleBank', load: () => import('@/pages/leads/video_rule/video_rule_bank_view.vue') },
+    { name: '/videoRuleClues', load: videoRuleWords, args: { words: 'clues' } },
+    { name: '/videoRuleBank', load: videoRuleWords, args: { words: 'banks' } },
     { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
     ...(import.meta.env.MODE === 'production'
