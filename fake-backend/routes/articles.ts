@@ -108,17 +108,28 @@ export const routes: Route[] = [
     { heading: '关于Mivora', paragraphs: ['Mivora帮助销售人员发现和联系潜在客户。'] },
   ]),
 
-  articlePage(ARTICLE_PATHS.import, '导入说明', [
-    {
-      heading: '如何导入客户',
-      paragraphs: [
-        '1. 复制同事分享的导入口令。',
-        '2. 回到应用，在导入页面粘贴口令并确认。',
-        '3. 导入的客户会出现在“收藏”列表中，可继续导出到通讯录。',
-      ],
-    },
-    ...SHARE_QUESTIONS,
-  ]),
+  // The import article also starts short-video collections through the app's trigger-word form.
+  page(ARTICLE_PATHS.import, () =>
+    html(
+      renderPage(
+        '导入说明',
+        markup`${sections([
+          {
+            heading: '如何导入客户',
+            paragraphs: [
+              '1. 复制同事分享的导入口令。',
+              '2. 回到应用，在导入页面粘贴口令并确认。',
+              '3. 导入的客户会出现在“收藏”列表中，可继续导出到通讯录。',
+            ],
+          },
+        ])}
+<section><h2>短视频获客</h2><p>按评论触发词采集短视频下的意向客户。</p>
+<a class="button" href="vantrel://LeadsVideoCollectionRules">按关键字采集</a>
+<a class="button" href="vantrel://LeadsVideoCollectionRules?type=user">按作者主页采集</a></section>
+${sections(SHARE_QUESTIONS)}`,
+      ),
+    ),
+  ),
 
   articlePage(ARTICLE_PATHS.export, '导出说明', [
     {

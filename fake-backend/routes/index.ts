@@ -16,7 +16,7 @@ import { routes as wallet } from './wallet.ts'
 import { routes as uploads } from './uploads.ts'
 import { routes as numberRange } from './number_range.ts'
 import { routes as share } from './share.ts'
-import { routes as video } from './video.ts'
+import { routes as video, ruleRoutes as videoRules } from './video.ts'
 import { routes as wechat } from './wechat.ts'
 import { routes as zhaobiao } from './zhaobiao.ts'
 
@@ -42,4 +42,5 @@ export const ROUTES: readonly Route[] = [
   ...zhaobiao,
   ...share,
   ...video,
+  ...videoRules,
 ]

@@ -97,6 +97,7 @@ function useShell(select: ShellTabSelector | undefined): void {
  */
 function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
+  const videoRuleWords = () => import('@/pages/leads/video_rule/video_rule_words_view.vue')
   return [
     { name: '/', load: tabShell },
     { name: '/store', load: () => import('@/pages/store/store_view.vue') },
@@ -118,6 +119,10 @@ function getPages(shell: Component): RouteDef[] {
     },
     { name: '/LeadsVideo', load: () => import('@/pages/leads/leads_video_view.vue') },
     { name: '/LeadsVideoDetail', load: () => import('@/pages/leads/leads_video_detail_view.vue') },
+    {
+      name: '/LeadsVideoCollectionRules',
+      load: () => import('@/pages/leads/leads_video_collection_rules_view.vue'),
+    },
     { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
     { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
     { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
@@ -202,6 +207,9 @@ function getPages(shell: Component): RouteDef[] {
       load: () => import('@/pages/login/login_passwd_view.vue'),
     },
     { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
+    { name: '/videoRule', load: () => import('@/pages/leads/video_rule/video_rule_view.vue') },
+    { name: '/videoRuleClues', load: videoRuleWords, args: { words: 'clues' } },
+    { name: '/videoRuleBank', load: videoRuleWords, args: { words: 'banks' } },
     { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
     ...(import.meta.env.MODE === 'production'
