@@ -13,6 +13,8 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** A finger's pull-up at the end of a list that does not fill the screen, which loads the next page. */
 async function pullUp(page: Page, list: Locator): Promise<void> {
   await scrollToEnd(list)
+  // The gesture goes where the list stands once the page has finished sliding in.
+  await list.locator('.common-refresh-list').hover({ trial: true })
   const box = (await list.locator('.common-refresh-list').boundingBox())!
   const x = box.x + box.width / 2
   const from = box.y + box.height - 40
