@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 import { entry, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
@@ -35,7 +35,7 @@ describe('avatar crop', () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     const crop = await cropPage(page)
     expect((await suite.app.requests('static/sample.png')).at(-1)?.headers.token).toBeUndefined()
-    const frame = await crop.getByTestId('crop-frame').boundingBox()
+    const frame = await standingBox(crop.getByTestId('crop-frame'))
     expect(frame && Math.abs(frame.width - frame.height)).toBeLessThan(1)
     await snapshot(page, 'u-crop')
 
@@ -51,7 +51,7 @@ describe('avatar crop', () => {
         return Math.hypot(image.$getTransform()[0], image.$getTransform()[1]) / fitted
       })
     await expect(zoom().then((value) => value.toFixed(2))).resolves.toBe('1.00')
-    const box = await crop.locator('cropper-canvas').boundingBox()
+    const box = await standingBox(crop.locator('cropper-canvas'))
     await page.mouse.move(box!.x + box!.width / 2, box!.y + 40)
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -120)
     await expect.poll(zoom).toBeGreaterThan(5)

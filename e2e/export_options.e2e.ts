@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 import { bodies, cards, COLLECT, exportButton, openFromHome, pickRegion, submit } from './company_support.ts'
 import { tapAbove } from './widget_hooks.ts'
 
@@ -82,7 +82,7 @@ describe('export-options sheet', () => {
     await openSheet(page)
     const button = sheet(page).getByRole('button', { name: '立即导出' })
     await hud(page).waitFor()
-    const box = (await button.boundingBox())!
+    const box = (await standingBox(button))!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect(toast(page).count()).resolves.toBe(0)
     await hud(page).waitFor({ state: 'detached' })

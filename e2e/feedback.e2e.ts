@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, useSuite } from './harness.ts'
+import { openPhone, standingBox, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, signInFromUcenter, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
@@ -52,7 +52,7 @@ describe('feedback', () => {
       .locator('.feedback-photo')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')))
     // The row scrolls sideways instead of wrapping.
-    const row = await form.getByTestId('feedback-photos').boundingBox()
+    const row = await standingBox(form.getByTestId('feedback-photos'))
     expect(row?.height).toBeLessThan(70)
 
     await contact.fill('wx_abc-1')

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createFakeBackend } from '../fake-backend/index.ts'
 import { createOutsideSite } from '../fake-backend/outside.ts'
 
@@ -199,6 +199,30 @@ export async function openPhone(
 /** Stored preferences of a member who consented earlier and is signed in with the token. */
 export function signedIn(token = 'token-normal'): Record<string, string> {
   return { agreeProxy: 'true', token }
+}
+
+/**
+ * Where an element stands once it has stopped moving (a page sliding in, a sheet rising): the box to aim a
+ * gesture at. The same place over two animation frames counts as standing.
+ */
+export async function standingBox(locator: Locator): ReturnType<Locator['boundingBox']> {
+  await locator.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = ''
+        const check = (): void => {
+          const rect = node.getBoundingClientRect()
+          const now = `${rect.x},${rect.y},${rect.width},${rect.height}`
+          if (now === last) resolve()
+          else {
+            last = now
+            requestAnimationFrame(check)
+          }
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+  return locator.boundingBox()
 }
 
 /** Keeps a picture of the screen for a person to look at, with the run's other results (test-results/). */

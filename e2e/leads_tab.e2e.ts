@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, useSuite } from './harness.ts'
+import { openPhone, standingBox, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
 import {
   bodies,
@@ -61,7 +61,7 @@ describe('lead-collections tab', () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const tab = await signInFromLeadsTab(page)
     const swipeCard = async (keywords: string) => {
-      const box = await tab.locator('.leads-card', { hasText: keywords }).boundingBox()
+      const box = await standingBox(tab.locator('.leads-card', { hasText: keywords }))
       await swipe(page, box!.y + box!.height / 2, box!.x + box!.width - 20, box!.x + 40)
       await page.waitForTimeout(400)
     }

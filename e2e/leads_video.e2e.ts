@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, useSuite } from './harness.ts'
+import { openPhone, standingBox, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
 import { bodies, scrollToEnd, signInFromLeadsTab, swipe } from './leads_support.ts'
 
@@ -24,7 +24,7 @@ function card(screen: Locator, keywords: string): Locator {
 }
 
 async function swipeOpen(page: Page, screen: Locator, keywords: string): Promise<void> {
-  const box = await card(screen, keywords).boundingBox()
+  const box = await standingBox(card(screen, keywords))
   await swipe(page, box!.y + box!.height / 2, box!.x + box!.width - 20, box!.x + 40)
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 import { bodies, openFromHome, SEARCH } from './company_support.ts'
 import { openCollection } from './leads_support.ts'
 import { SIGNED_OUT } from './login_support.ts'
@@ -26,7 +26,7 @@ describe('action sheet', () => {
     await open()
     const rows = sheet(page).getByRole('button')
     await expect(rows.allInnerTexts()).resolves.toEqual(['不限电话', '有联系电话', '取消'])
-    const box = await sheet(page).boundingBox()
+    const box = await standingBox(sheet(page))
     expect([box?.width, box?.height]).toEqual([375, 3 * 58 + 30])
     await page.waitForTimeout(400)
     await snapshot(page, 'e-select')
@@ -56,7 +56,7 @@ describe('action sheet', () => {
     await cell.click()
     const rows = sheet(page).getByRole('button')
     await expect(rows.allInnerTexts()).resolves.toEqual(['全部', '未拨打', '已拨打', '取消'])
-    const box = await sheet(page).boundingBox()
+    const box = await standingBox(sheet(page))
     expect([box?.width, box?.height]).toEqual([375, 252])
     await page.waitForTimeout(400)
     await snapshot(page, 'e-select')
@@ -110,7 +110,7 @@ describe('category picker', () => {
     const header = sheet(page).locator('.cate-header')
     await header.waitFor()
     await page.waitForTimeout(350)
-    const box = (await header.boundingBox())!
+    const box = (await standingBox(header))!
     await page.mouse.move(box.x + 40, box.y + 20)
     await page.mouse.down()
     await page.mouse.move(box.x + 40, box.y + 320, { steps: 8 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, useSuite } from './harness.ts'
+import { openPhone, standingBox, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, signInFromUcenter, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
@@ -13,9 +13,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** A finger's pull-up at the end of a list that does not fill the screen, which loads the next page. */
 async function pullUp(page: Page, list: Locator): Promise<void> {
   await scrollToEnd(list)
-  // The gesture goes where the list stands once the page has finished sliding in.
-  await list.locator('.common-refresh-list').hover({ trial: true })
-  const box = (await list.locator('.common-refresh-list').boundingBox())!
+  const box = (await standingBox(list.locator('.common-refresh-list')))!
   const x = box.x + box.width / 2
   const from = box.y + box.height - 40
   const cdp = await page.context().newCDPSession(page)

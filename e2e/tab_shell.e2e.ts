@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
@@ -39,7 +39,7 @@ describe('tab shell', () => {
       'rgb(153, 153, 153)',
       'rgb(153, 153, 153)',
     ])
-    const icon = await tab(page, '首页').locator('img').boundingBox()
+    const icon = await standingBox(tab(page, '首页').locator('img'))
     expect([icon?.width, icon?.height]).toEqual([22, 22])
     await expect(tab(page, '首页').locator('img').getAttribute('src')).resolves.not.toEqual(
       await tab(page, '我的').locator('img').getAttribute('src'),
