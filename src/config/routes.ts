@@ -202,6 +202,7 @@ function getPages(shell: Component): RouteDef[] {
     },
     { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
     { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
+    { name: '/zhaobiaoList', load: () => import('@/pages/zhaobiao/zhaobiao_list/zhaobiao_list_view.vue') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
     ...(import.meta.env.MODE === 'production'
       ? []
