@@ -52,10 +52,9 @@ describe('tender export', () => {
     await expect(types(page).first().getAttribute('aria-checked')).resolves.toBe('true')
     const filters = sheet(page).locator('[aria-pressed]')
     await expect(filters.allInnerTexts()).resolves.toEqual(['过滤已导出', '仅导有手机号'])
-    await expect(filters.evaluateAll((all) => all.map((el) => el.getAttribute('aria-pressed')))).resolves.toEqual([
-      'false',
-      'false',
-    ])
+    await expect(
+      filters.evaluateAll((all) => all.map((el) => el.getAttribute('aria-pressed'))),
+    ).resolves.toEqual(['false', 'false'])
     await sheet(page).getByText('本次次最多可以导出500条').waitFor()
     await sheet(page).getByText('今日剩余可导出:120条').waitFor()
     await sheet(page).getByText('数量不够？立即升级').waitFor()
@@ -71,9 +70,9 @@ describe('tender export', () => {
     await expect(
       types(page).evaluateAll((all) => all.map((el) => el.getAttribute('aria-checked'))),
     ).resolves.toEqual(['false', 'false', 'false', 'false', 'true'])
-    await expect(sheet(page).getByRole('button', { name: '仅导有手机号' }).getAttribute('aria-pressed')).resolves.toBe(
-      'true',
-    )
+    await expect(
+      sheet(page).getByRole('button', { name: '仅导有手机号' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true')
 
     await sheet(page).getByRole('button', { name: '立即导出' }).click()
     const list = entry(page, '/LeadsZhaobiaoContact')
@@ -115,7 +114,13 @@ describe('tender export', () => {
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(LIST)
     await openSheet(page, screen, 2)
-    await expect.poll(() => sheet(page).getByText(/今日剩余可导出:\d+条/).innerText()).not.toBe('今日剩余可导出:2000条')
+    await expect
+      .poll(() =>
+        sheet(page)
+          .getByText(/今日剩余可导出:\d+条/)
+          .innerText(),
+      )
+      .not.toBe('今日剩余可导出:2000条')
     await tapAbove(page)
     await sheet(page).waitFor({ state: 'detached' })
     await page.goBack()

@@ -25,11 +25,17 @@ const searches = () =>
  * The tender list opens with its preset and runs exactly one search with it (or none for a bare opening),
  * after its option lists; then back to the home.
  */
-async function listOpened(page: Page, preset: Record<string, unknown> | undefined, slot?: string): Promise<void> {
+async function listOpened(
+  page: Page,
+  preset: Record<string, unknown> | undefined,
+  slot?: string,
+): Promise<void> {
   const before = (await searches()).length
   const options = (await suite.app.requests('api/zhaobiao/getParmas')).length
   await listPage(page).locator('.zb-filter-bar').waitFor()
-  await expect.poll(() => suite.app.requests('api/zhaobiao/getParmas').then((r) => r.length)).toBe(options + 1)
+  await expect
+    .poll(() => suite.app.requests('api/zhaobiao/getParmas').then((r) => r.length))
+    .toBe(options + 1)
   if (preset) {
     await listPage(page).locator('.zb-notice').first().waitFor()
     const sent = (await searches()).slice(before)

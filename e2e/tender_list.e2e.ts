@@ -95,7 +95,13 @@ describe('tender list', () => {
     const { page, screen } = await tenderList()
     await submit(page, screen, NOTICE_KEYWORD)
     await expect.poll(() => notices(screen).count()).toBe(10)
-    await suite.app.fake('fault', { path: 'api/zhaobiao/search', kind: 'error', code: 1, message: '系统繁忙', times: 1 })
+    await suite.app.fake('fault', {
+      path: 'api/zhaobiao/search',
+      kind: 'error',
+      code: 1,
+      message: '系统繁忙',
+      times: 1,
+    })
     await scrollToEnd(screen)
     await expect.poll(() => footer(screen).innerText()).toBe(FAILED)
     await expect(toast(page)).resolves.toBe('系统繁忙')
@@ -178,13 +184,21 @@ describe('tender list', () => {
     await datePanel(screen).getByRole('option', { name: '近7天' }).click()
     await mask(screen).click()
     await submit(page, screen, '')
-    await expect(lastSearch(suite.app, 1)).resolves.toMatchObject({ day: '7', start_time: '0', end_time: '0' })
+    await expect(lastSearch(suite.app, 1)).resolves.toMatchObject({
+      day: '7',
+      start_time: '0',
+      end_time: '0',
+    })
 
     // Only the start date: "确定" empties it and searches by the day.
     await slot(screen, 3).click()
     await confirmPicker(page, screen, '开始时间', ['2022年', '01月', '1日'])
     await datePanel(screen).getByRole('button', { name: '确定' }).click()
-    await expect(lastSearch(suite.app, 2)).resolves.toMatchObject({ day: '7', start_time: '0', end_time: '0' })
+    await expect(lastSearch(suite.app, 2)).resolves.toMatchObject({
+      day: '7',
+      start_time: '0',
+      end_time: '0',
+    })
 
     // Both dates and a day choice: the range goes, with the day as the empty text.
     await slot(screen, 3).click()

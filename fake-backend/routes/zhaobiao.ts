@@ -263,7 +263,8 @@ export function collectNotices(
     if (!name) continue
     let contacts = noticeContacts(notice, id, leads.length)
     if (text(params.duplicate) === '1') contacts = contacts.filter((contact) => !seen.has(contact.phone))
-    if (text(params.onlyMobile) === '1') contacts = contacts.filter((contact) => contact.phone.startsWith('1'))
+    if (text(params.onlyMobile) === '1')
+      contacts = contacts.filter((contact) => contact.phone.startsWith('1'))
     contacts = contacts.slice(0, room - taken)
     taken += contacts.length
     const title = notice.record.h_title ?? ''

@@ -68,7 +68,8 @@ function readCollect(data: unknown): CollectReply {
   const map = asJsonMap(data, 'tender collect')
   const type = textOf(map, 'type')
   const collectId = textOf(map, 'collect_id')
-  if (type === undefined || collectId === undefined) throw new Error('collect reply without type or collect_id')
+  if (type === undefined || collectId === undefined)
+    throw new Error('collect reply without type or collect_id')
   return { type, collectId, searchTitle: textOf(map, 'search_title') }
 }
 
