@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { matchNotices, NOTICE_KEYWORD, NOTICE_KEYWORD_COUNT } from '../fake-backend/routes/zhaobiao.ts'
-import { openPhone, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { entry, SIGNED_OUT, stackRoutes, toast } from './login_support.ts'
 import {
   countLine,
@@ -240,12 +240,14 @@ describe('tender list', () => {
   })
 
   it('opens a notice with a title and an address as an outside page, and a company only by its id', async () => {
-    const { page, screen } = await tenderList()
+    // Signed in: the outside page must still get no token.
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-vip') })
+    const screen = await openTenderList(page)
     await submit(page, screen, NOTICE_KEYWORD)
     await expect.poll(() => notices(screen).count()).toBe(10)
     const firstPage = keywordNotices.slice(0, 10).map((notice) => notice.record)
     const withoutUrl = firstPage.findIndex((record) => !record.url)
-    const withUrl = firstPage.findIndex((record) => record.url && record.zcdw_id)
+    const withUrl = firstPage.findIndex((record) => record.url?.startsWith('notice/') && record.zcdw_id)
     const nameless = firstPage.findIndex((record) => record.zcdw && !record.zcdw_id)
     expect(Math.min(withoutUrl, withUrl, nameless)).toBeGreaterThanOrEqual(0)
 

@@ -59,6 +59,9 @@ const SUBJECTS = [
   '校园改造',
 ]
 
+/** The notice whose address is a script rather than a page (the keyword's second notice). */
+export const SCRIPT_URL_NOTICE = 4
+
 /** A notice's page on the outside site, relative to its base. */
 export const noticePath = (id: string): string => `notice/${id}.html`
 
@@ -99,6 +102,8 @@ function seedNotice(random: Random, index: number): SeededNotice {
   // Some notices miss what the backend does not always know.
   if (index % 7 === 3) delete record.zcdw_id
   if (index % 11 === 5) delete record.url
+  // An address the app must not open: only http and https pages are shown.
+  if (index === SCRIPT_URL_NOTICE) record.url = 'javascript:alert(1)'
   if (index % 13 === 6) delete record.show_kinds
   if (index % 5 === 4) delete record.formate_money
   return { record, adcode: city.adcode, cate_id: cate.cate_id, tag_id: tag.tag_id, day: String(ageDays) }
@@ -131,7 +136,8 @@ export function matchNotices(params: Record<string, unknown>): SeededNotice[] {
 
 /** A notice as replied: its page on the outside site. */
 function replied(record: TenderRecord, outside: string): TenderRecord {
-  return record.url === undefined ? record : { ...record, url: `${outside}${record.url}` }
+  const relative = record.url !== undefined && !/^[a-z]+:/i.test(record.url)
+  return relative ? { ...record, url: `${outside}${record.url}` } : record
 }
 
 /** The notice whose page the outside site serves under this path. */
