@@ -140,8 +140,12 @@ describe('tender list', () => {
     await notices(screen).first().waitFor()
     await field(screen).press('End')
     await field(screen).press('Backspace')
-    // One character left: the results stay.
+    // One character left: the results stay, marked by the live text rather than the searched keyword.
     await expect(notices(screen).count()).resolves.toBe(10)
+    await expect
+      .poll(() => notices(screen).first().locator('.zb-title .is-hit').allInnerTexts())
+      .toEqual(expect.arrayContaining([NOTICE_KEYWORD.slice(0, 1)]))
+    expect(await notices(screen).locator('.zb-title .is-hit').allInnerTexts()).not.toContain(NOTICE_KEYWORD)
     await field(screen).press('Backspace')
     await expect.poll(() => notices(screen).count()).toBe(0)
     expect(await searches(suite.app)).toHaveLength(2)
