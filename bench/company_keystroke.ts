@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { build } from 'vite'
 import { REGISTRY_SIZE } from '../fake-backend/routes/company.ts'
 import { launchBrowser, openPhone, signedIn, startApp } from '../e2e/harness.ts'
+import { median, pageOn, timeKeystrokes } from './keystroke_timing.ts'
 
 const TARGET_MS = 50
 /** In every company name ("有限公司", "股份有限公司", "有限责任公司"). */
@@ -30,50 +31,23 @@ try {
   const cards = screen.locator('.company-card')
   await cards.first().waitFor()
   // Page on to the whole registry.
-  while ((await cards.count()) < REGISTRY_SIZE) {
-    const held = await cards.count()
-    await screen.locator('.common-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length > count, [
-      '.stack-entry[data-route="/company"] .company-card',
-      held,
-    ] as const)
-  }
-  await screen.locator('.common-refresh-list').evaluate((el) => el.scrollTo({ top: 0 }))
-
-  // From the key's input to the first task after the frame that shows its text.
-  await field.evaluate((input) => {
-    const times: number[] = []
-    const scripts: number[] = []
-    Object.assign(window, { __keystrokes: times, __scripts: scripts })
-    input.addEventListener(
-      'beforeinput',
-      () => {
-        const start = performance.now()
-        // The first task after the input: the app's own work (the handler and the redraw it queued) is done.
-        setTimeout(() => scripts.push(performance.now() - start))
-        requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - start)))
-      },
-      true,
-    )
-  })
-  await field.click()
-  await field.press('End')
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const key of ['公', '司', 'Backspace', 'Backspace']) {
-      if (key === 'Backspace') await page.keyboard.press(key)
-      else await page.keyboard.insertText(key)
-      await page.waitForTimeout(120)
-    }
-  }
-  const read = (name: string) =>
-    page.evaluate((key) => [...(window as unknown as Record<string, number[]>)[key]!], name)
-  const times = (await read('__keystrokes')).sort((a, b) => a - b)
-  const scripts = (await read('__scripts')).sort((a, b) => a - b)
-  const median = times[Math.floor(times.length / 2)] ?? NaN
-  const scriptMedian = scripts[Math.floor(scripts.length / 2)] ?? NaN
+  await pageOn(
+    page,
+    screen.locator('.common-refresh-list'),
+    '.stack-entry[data-route="/company"] .company-card',
+    REGISTRY_SIZE,
+  )
+  const { paints: times, scripts } = await timeKeystrokes(
+    page,
+    field,
+    ['公', '司', 'Backspace', 'Backspace'],
+    ROUNDS,
+  )
+  const middle = median(times)
+  const scriptMedian = median(scripts)
   const marked = await screen.locator('.company-name .is-hit').count()
   console.log(
-    `keystroke to paint over ${await cards.count()} cards (${marked} names marked): median ${median.toFixed(1)} ms, ` +
+    `keystroke to paint over ${await cards.count()} cards (${marked} names marked): median ${middle.toFixed(1)} ms, ` +
       `slowest ${(times.at(-1) ?? NaN).toFixed(1)} ms over ${times.length} keystrokes (target ${TARGET_MS} ms); ` +
       `the app's script alone: median ${scriptMedian.toFixed(1)} ms`,
   )

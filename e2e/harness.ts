@@ -55,8 +55,12 @@ export interface AppServer {
 
 /** Serves the browser tests' build, or another build folder (the benches' release-like one). */
 export async function startApp(dist = DIST): Promise<AppServer> {
-  const backend = createFakeBackend({ mountPath: '/backend/' })
   const outside = createOutsideSite()
+  const outsideServer = createServer((req, res) => outside.handle(req, res))
+  const outsidePort = await listen(outsideServer, '127.0.0.1')
+  // "localhost" is another origin than 127.0.0.1 for the browser.
+  const outsideUrl = `http://localhost:${outsidePort}/`
+  const backend = createFakeBackend({ mountPath: '/backend/', outsideUrl })
   const app = createServer((req, res) => {
     const url = req.url ?? '/'
     if (url.startsWith('/backend/')) {
@@ -66,9 +70,7 @@ export async function startApp(dist = DIST): Promise<AppServer> {
     }
     void serveStatic(dist, req, res)
   })
-  const outsideServer = createServer((req, res) => outside.handle(req, res))
   const port = await listen(app, '127.0.0.1')
-  const outsidePort = await listen(outsideServer, '127.0.0.1')
   const url = `http://127.0.0.1:${port}/`
   const fake = async (path: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${url}backend/__fake/${path}`, {
@@ -80,8 +82,7 @@ export async function startApp(dist = DIST): Promise<AppServer> {
   }
   return {
     url,
-    // "localhost" is another origin than 127.0.0.1 for the browser.
-    outsideUrl: `http://localhost:${outsidePort}/`,
+    outsideUrl,
     fake,
     async requests(path) {
       const log = (await fake('log')) as { requests: FakeRequest[] }

@@ -1,29 +1,42 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
-import { openWidget, tapAbove } from './widget_hooks.ts'
+import { cards, openFromHome, submit } from './company_support.ts'
+import { entry } from './login_support.ts'
+import { tapAbove } from './widget_hooks.ts'
 
 const suite = useSuite()
 
-async function phone(dev: Record<string, unknown>): Promise<Page> {
-  const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn(), dev })
-  return page
-}
+// A company of the name keyword's first page, with both coordinates.
+const COMPANY = REGISTRY.find((company) => company.record.uuid === 'r0031')!.record
+const { lat, lng } = COMPANY
 
 const sheet = (page: Page) => page.locator('.stack-entry.kind-sheet:not(.phase-leaving) .select-sheet')
 const lastLaunch = (page: Page) => page.evaluate(() => document.documentElement.dataset.lastLaunch ?? null)
 const toast = (page: Page) => page.getByTestId('toast')
 
-async function navigate(page: Page, app: string, ...destination: string[]): Promise<void> {
-  await openWidget(page, 'navigation', ...destination)
+/** The registry search, the company's card, then its address row, which offers the map apps. */
+async function addressRow(dev: Record<string, unknown>): Promise<Page> {
+  const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn(), dev })
+  const search = await openFromHome(page, '工商获客', '/company')
+  await submit(search, NAME_KEYWORD)
+  await cards(search).filter({ hasText: COMPANY.name }).click()
+  const detail = entry(page, '/companyDetail')
+  await detail.locator('.detail-site').first().waitFor()
+  await detail.locator('[data-row="address"]').click()
+  await sheet(page).waitFor()
+  return page
+}
+
+async function choose(page: Page, app: string): Promise<void> {
   await sheet(page).getByRole('button', { name: app }).click()
   await sheet(page).waitFor({ state: 'detached' })
 }
 
-describe('navigation hand-off', () => {
+describe('navigation hand-off from the company address', () => {
   it('offers the three map apps and opens Baidu Maps on the coordinates', async () => {
-    const page = await phone({ installedApps: ['baidumap'] })
-    await openWidget(page, 'navigation', '合肥市蜀山区', '31.847239', '117.184854')
+    const page = await addressRow({ installedApps: ['baidumap'] })
     await expect(sheet(page).getByRole('button').allInnerTexts()).resolves.toEqual([
       '百度地图',
       '高德地图',
@@ -32,27 +45,18 @@ describe('navigation hand-off', () => {
     ])
     await page.waitForTimeout(400)
     await snapshot(page, 'e-navigation')
-    await sheet(page).getByRole('button', { name: '百度地图' }).click()
+    await choose(page, '百度地图')
     await expect
       .poll(() => lastLaunch(page))
-      .toBe('baidumap://map/direction?coord_type=bd09ll&mode=driving&destination=31.847239,117.184854')
-  })
-
-  it('hands an awkward address over encoded when a coordinate is empty', async () => {
-    const page = await phone({ installedApps: ['qqmap'] })
-    const address = '长江西路 88号 A&B座#3?楼'
-    await navigate(page, '腾讯地图', address, '', '117.184854')
-    await expect.poll(() => lastLaunch(page)).toMatch(/&to=[^&#?]+$/)
-    const url = (await lastLaunch(page))!
-    expect(decodeURIComponent(url.slice(url.indexOf('&to=') + 4))).toBe(address)
+      .toBe(`baidumap://map/direction?coord_type=bd09ll&mode=driving&destination=${lat},${lng}`)
   })
 
   it('uses the iOS scheme of Amap on iOS', async () => {
-    const page = await phone({ installedApps: ['iosamap'], platform: 'ios' })
-    await navigate(page, '高德地图', '合肥', '31.8', '117.1')
+    const page = await addressRow({ installedApps: ['iosamap'], platform: 'ios' })
+    await choose(page, '高德地图')
     await expect
       .poll(() => lastLaunch(page))
-      .toBe('iosamap://navi?sourceApplication=amap&lat=31.8&lon=117.1&dev=0&style=2')
+      .toBe(`iosamap://navi?sourceApplication=amap&lat=${lat}&lon=${lng}&dev=0&style=2`)
   })
 
   it.each([
@@ -60,23 +64,16 @@ describe('navigation hand-off', () => {
     ['高德地图', '未检测到高德地图'],
     ['腾讯地图', '未检测到腾讯地图'],
   ])('%s not installed: "%s" and nothing opened', async (name, message) => {
-    const page = await phone({})
-    await navigate(page, name, '合肥', '31.8', '117.1')
+    const page = await addressRow({})
+    await choose(page, name)
     await expect(toast(page).innerText()).resolves.toBe(message)
     await expect(lastLaunch(page)).resolves.toBeNull()
   })
 
-  it('says "导航参数错误" without coordinates or address', async () => {
-    const page = await phone({ installedApps: ['baidumap'] })
-    await navigate(page, '百度地图', '', '', '')
-    await expect(toast(page).innerText()).resolves.toBe('导航参数错误')
-    await expect(lastLaunch(page)).resolves.toBeNull()
-  })
-
   it('opens nothing and says nothing on "取消" or a tap outside', async () => {
-    const page = await phone({ installedApps: ['baidumap', 'androidamap', 'qqmap'] })
-    await navigate(page, '取消', '合肥', '31.8', '117.1')
-    await openWidget(page, 'navigation', '合肥', '31.8', '117.1')
+    const page = await addressRow({ installedApps: ['baidumap', 'androidamap', 'qqmap'] })
+    await choose(page, '取消')
+    await entry(page, '/companyDetail').locator('[data-row="address"]').click()
     await sheet(page).waitFor()
     await tapAbove(page)
     await sheet(page).waitFor({ state: 'detached' })

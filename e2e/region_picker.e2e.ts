@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { bodies, openFromHome, SEARCH } from './company_support.ts'
-import { entry, openUcenter } from './login_support.ts'
-import { openWidget, tapAbove, widgetAnswers } from './widget_hooks.ts'
+import { entry, openUcenter, SIGNED_OUT } from './login_support.ts'
+import { openTenderList, searches as tenderSearches } from './tender_support.ts'
+import { tapAbove } from './widget_hooks.ts'
 
 const suite = useSuite()
 
@@ -140,21 +141,27 @@ describe('region wheels', () => {
 
 describe('region panel', () => {
   it('hands back the province for its "全部" and the city for a city cell, rebuilt on each choice', async () => {
-    const page = await phone()
-    await openWidget(page, 'cityPanel', '0')
-    const provinces = page.getByRole('listbox', { name: '省份' })
-    const cells = page.getByRole('listbox', { name: '城市' })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const screen = await openTenderList(page)
+    const regionSlot = screen.locator('.zb-filter-slot').first()
+    const provinces = screen.getByRole('listbox', { name: '省份' })
+    const cells = screen.getByRole('listbox', { name: '城市' })
+    await regionSlot.click()
     await expect.poll(() => cells.getByRole('option').allInnerTexts()).toEqual(['全国'])
     await provinces.getByRole('option', { name: '安徽省' }).click()
-    await cells.getByRole('option', { name: '全部' }).click()
     await snapshot(page, 'e-city-panel')
+    await cells.getByRole('option', { name: '全部' }).click()
+    await cells.waitFor({ state: 'detached' })
+    await expect(regionSlot.innerText()).resolves.toContain('安徽省')
+    // Built again on the chosen region: it opens on that province.
+    await regionSlot.click()
+    await expect(provinces.locator('[aria-selected="true"]').innerText()).resolves.toBe('安徽省')
     await cells.getByRole('option', { name: '合肥市' }).click()
     await expect
-      .poll(() => widgetAnswers(page))
-      .toEqual([
-        { title: '安徽省', value: '340000' },
-        { title: '合肥市', value: '340100' },
-      ])
+      .poll(() => tenderSearches(suite.app).then((all) => all.map((body) => body.adcode)))
+      .toEqual(['340000', '340100'])
+    await expect(regionSlot.innerText()).resolves.toContain('合肥市')
+    await regionSlot.click()
     await expect(cells.locator('[aria-selected="true"]').innerText()).resolves.toBe('合肥市')
     const colour = await cells
       .locator('[aria-selected="true"]')

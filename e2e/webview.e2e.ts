@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { matchNotices, NOTICE_KEYWORD } from '../fake-backend/routes/zhaobiao.ts'
 import { openPhone, signedIn, useSuite } from './harness.ts'
+import { notices, openTenderList, submit } from './tender_support.ts'
 
 const suite = useSuite()
 
@@ -68,11 +70,17 @@ describe('full-screen web page', () => {
     await expect.poll(() => suite.app.requests('api/member/info').then((r) => r.length)).toBe(2)
   })
 
-  it('opens nothing for an address that is not http or https', async () => {
+  it('opens nothing for a notice whose address is not http or https', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
-    await hook(page, 'toPage', '脚本', 'javascript:alert(1)')
+    const screen = await openTenderList(page)
+    await submit(page, screen, NOTICE_KEYWORD)
+    const at = matchNotices({ keywords: NOTICE_KEYWORD }).findIndex(
+      (notice) => notice.record.url === 'javascript:alert(1)',
+    )
+    expect(at).toBeGreaterThanOrEqual(0)
+    await notices(screen).nth(at).locator('.zb-title').click()
     await page.waitForTimeout(600)
-    expect(await stack(page)).toEqual(['/'])
+    expect(await stack(page)).toEqual(['/', '/zhaobiaoHome', '/zhaobiaoList'])
   })
 
   it('"/ucenterVip" shows the membership page to a signed-in member, never with the token in the browser', async () => {

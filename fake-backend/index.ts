@@ -27,8 +27,12 @@ function normalizeMount(path: string): string {
   return `/${path.replace(/^\/+|\/+$/g, '')}/`.replace(/^\/\/$/, '/')
 }
 
-export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBackend {
+/** Where the notices' pages live when no outside site is given (the development server has none). */
+const OUTSIDE_DEFAULT = 'https://notice.example.cn/'
+
+export function createFakeBackend(opts: { mountPath?: string; outsideUrl?: string } = {}): FakeBackend {
   const mountPath = normalizeMount(opts.mountPath ?? '/backend/')
+  const outside = opts.outsideUrl ?? OUTSIDE_DEFAULT
   const state = seedState()
   /** Requests left unanswered by a "stall" fault; a reset ends them. */
   const stalled = new Set<IncomingMessage>()
@@ -89,6 +93,7 @@ export function createFakeBackend(opts: { mountPath?: string } = {}): FakeBacken
       files: body.files,
       sid,
       base: `http://${headers.host ?? 'localhost'}${mountPath}`,
+      outside,
       state,
       match: found.match,
     }

@@ -4,6 +4,7 @@ import { drawPng } from './captcha.ts'
 import { html as markup, renderPage, sections } from './pages.ts'
 import { bytes, html, json, write, type Reply } from './reply.ts'
 import { headersOf, splitUrl } from './request.ts'
+import { noticeAt } from './routes/zhaobiao.ts'
 
 /** Pages of another origin than the backend's, as a company's own web site would be. Add pages here. */
 const PAGES: Record<string, () => Reply> = {
@@ -31,6 +32,22 @@ const PAGES: Record<string, () => Reply> = {
     ),
 }
 
+/** A tender notice's own page, as the publishing site shows it. */
+function noticePage(path: string): (() => Reply) | undefined {
+  const notice = noticeAt(path)
+  if (!notice) return undefined
+  return () =>
+    html(
+      renderPage(
+        notice.h_title ?? '',
+        markup`${sections([
+          { heading: '公告正文', paragraphs: [notice.content ?? ''] },
+          { heading: '采购单位', paragraphs: [notice.zcdw || '--', `发布时间：${notice.h_time ?? ''}`] },
+        ])}`,
+      ),
+    )
+}
+
 export interface OutsideRequest {
   method: string
   path: string
@@ -55,7 +72,7 @@ export function createOutsideSite(): OutsideSite {
       }
       requests.push({ method, path, headers: headersOf(req) })
       req.resume()
-      const page = method === 'GET' ? PAGES[path] : undefined
+      const page = method === 'GET' ? (PAGES[path] ?? noticePage(path)) : undefined
       write(
         res,
         page

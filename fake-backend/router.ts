@@ -22,6 +22,8 @@ export interface Ctx {
   sid: string
   /** The backend's public base address, ending in "/". */
   base: string
+  /** The outside site's base address (notices' pages), ending in "/". */
+  outside: string
   state: FakeState
   /** The match of a route whose path is a pattern. */
   match: RegExpMatchArray | null

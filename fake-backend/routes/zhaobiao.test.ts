@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../index.ts'
+import { createFakeBackend, TOKENS, type FakeBackend } from '../index.ts'
 import { listen, type Listening } from '../serve.ts'
 import { NOTICE_COUNT, NOTICE_KEYWORD, NOTICE_KEYWORD_COUNT } from './zhaobiao.ts'
 
+const OUTSIDE = 'http://outside.test/'
 let server: Listening
+let backend: FakeBackend
 
 beforeAll(async () => {
-  server = await listen(createFakeBackend({ mountPath: '/' }).handle)
+  backend = createFakeBackend({ mountPath: '/', outsideUrl: OUTSIDE })
+  server = await listen(backend.handle)
 })
 
 afterAll(() => server.close())
@@ -102,5 +105,61 @@ describe('tender count switch', () => {
     expect(page.count).toBe(replied)
     expect((page.items as unknown[]).length).toBe(10)
     await fetch(`${server.url}__fake/reset`, { method: 'POST', body: '{}' })
+  })
+})
+
+describe('tender collect', () => {
+  async function collect(body: Record<string, unknown>, token: string = TOKENS.vip) {
+    const response = await fetch(`${server.url}api/zhaobiao/collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({
+        keywords: NOTICE_KEYWORD,
+        adcode: '0',
+        day: '0',
+        duplicate: '0',
+        onlyMobile: '0',
+        ...body,
+      }),
+    })
+    return (await response.json()) as { code: unknown; message: string; data: Record<string, unknown> }
+  }
+
+  it('points the notices at the outside site', async () => {
+    const page = await search({ keywords: NOTICE_KEYWORD })
+    const urls = (page.items as { url?: string }[]).flatMap((item) => (item.url ? [item.url] : []))
+    expect(urls.filter((url) => url.startsWith(`${OUTSIDE}notice/`)).length).toBeGreaterThan(5)
+  })
+
+  it.each([
+    ['1', '8', 'companies'],
+    ['3', '8', 'companies'],
+    ['4', '11', 'tenders'],
+    ['5', '11', 'tenders'],
+  ] as const)('collect_type %s makes a collection of type %s', async (collectType, type, leads) => {
+    backend.reset()
+    const reply = await collect({ collect_type: collectType })
+    expect(reply.code).toBe(0)
+    expect(reply.data).toMatchObject({ type, search_title: `${NOTICE_KEYWORD}的采集` })
+    const [created] = backend.state.collections['1002']!
+    expect(created?.collect_id).toBe(reply.data.collect_id)
+    expect(created?.[leads].length).toBeGreaterThan(0)
+    expect(backend.state.exportTaken['1002']).toBe(Number(created?.number))
+  })
+
+  it('keeps only mobiles, drops numbers collected before, and wants a signed-in member', async () => {
+    backend.reset()
+    await collect({ collect_type: '1', onlyMobile: '1' })
+    const [first] = backend.state.collections['1002']!
+    const phones = first!.companies.flatMap((company) => company.contact_list.map((c) => c.phone))
+    expect(phones.every((phone) => phone.startsWith('1'))).toBe(true)
+    const again = await collect({ collect_type: '1', duplicate: '1' })
+    expect(again.code).toBe(0)
+    const [second] = backend.state.collections['1002']!
+    const seen = new Set(phones)
+    expect(second!.companies.flatMap((company) => company.contact_list).some((c) => seen.has(c.phone))).toBe(
+      false,
+    )
+    expect((await collect({ collect_type: '1' }, '')).code).toBe(101)
   })
 })

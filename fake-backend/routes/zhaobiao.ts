@@ -1,8 +1,18 @@
+import {
+  allContacts,
+  collection,
+  TYPE_LABELS,
+  type CollectionRecord,
+  type CompanyLeadRecord,
+  type LeadContactRecord,
+  type TenderLeadRecord,
+} from '../collect_fixtures.ts'
 import { CITIES, companyName, seededRandom, type Random } from '../fixtures.ts'
-import { ok } from '../reply.ts'
-import { post, type Route } from '../router.ts'
+import { fail, ok } from '../reply.ts'
+import { memberPost, post, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
 import { inRegion, REGISTRY, text, whole } from './company.ts'
+import { exportQuota } from './member.ts'
 
 /** A tender notice as the backend sends it: every value is text, some keys left out. */
 export type TenderRecord = Record<string, string>
@@ -16,7 +26,7 @@ export interface SeededNotice {
   day: string
 }
 
-export const NOTICE_COUNT = 120
+export const NOTICE_COUNT = 300
 /** In the titles of exactly this many notices (several of them twice), and nowhere else. */
 export const NOTICE_KEYWORD = '智慧'
 export const NOTICE_KEYWORD_COUNT = 37
@@ -49,8 +59,11 @@ const SUBJECTS = [
   '校园改造',
 ]
 
-/** The base the notices' pages are served under; the outside site answers every path. */
-export const NOTICE_SITE = 'https://notice.example.cn/'
+/** The notice whose address is a script rather than a page (the keyword's second notice). */
+export const SCRIPT_URL_NOTICE = 4
+
+/** A notice's page on the outside site, relative to its base. */
+export const noticePath = (id: string): string => `notice/${id}.html`
 
 function seedNotice(random: Random, index: number): SeededNotice {
   const city = random.pick(CITIES)
@@ -83,11 +96,14 @@ function seedNotice(random: Random, index: number): SeededNotice {
     zbdw_id: '',
     zcdw_id: buyer?.uuid ?? '',
     show_kinds: cate.title,
-    url: `${NOTICE_SITE}notice/${id}.html`,
+    // Relative to the outside site: a reply puts its base in front.
+    url: noticePath(id),
   }
   // Some notices miss what the backend does not always know.
   if (index % 7 === 3) delete record.zcdw_id
   if (index % 11 === 5) delete record.url
+  // An address the app must not open: only http and https pages are shown.
+  if (index === SCRIPT_URL_NOTICE) record.url = 'javascript:alert(1)'
   if (index % 13 === 6) delete record.show_kinds
   if (index % 5 === 4) delete record.formate_money
   return { record, adcode: city.adcode, cate_id: cate.cate_id, tag_id: tag.tag_id, day: String(ageDays) }
@@ -118,11 +134,26 @@ export function matchNotices(params: Record<string, unknown>): SeededNotice[] {
   )
 }
 
-export function searchPage(params: Record<string, unknown>, state: FakeState): Record<string, unknown> {
+/** A notice as replied: its page on the outside site. */
+function replied(record: TenderRecord, outside: string): TenderRecord {
+  const relative = record.url !== undefined && !/^[a-z]+:/i.test(record.url)
+  return relative ? { ...record, url: `${outside}${record.url}` } : record
+}
+
+/** The notice whose page the outside site serves under this path. */
+export function noticeAt(path: string): TenderRecord | undefined {
+  return NOTICES.find((notice) => notice.record.url === path)?.record
+}
+
+export function searchPage(
+  params: Record<string, unknown>,
+  state: FakeState,
+  outside: string,
+): Record<string, unknown> {
   const found = matchNotices(params)
   const page = whole(params.page, 1)
   const limit = whole(params.limit, 10)
-  const items = found.slice((page - 1) * limit, page * limit).map((notice) => notice.record)
+  const items = found.slice((page - 1) * limit, page * limit).map((notice) => replied(notice.record, outside))
   const override = state.tenderCountOverride
   if (!override) return { count: String(found.length), items }
   return 'omit' in override ? { items } : { count: override.count, items }
@@ -175,8 +206,110 @@ export const TENDER_PARAMS = {
   tags: [{ title: '全部行业', tag_id: '0' }, ...TAGS],
 }
 
+/** What an export type collects: the notice's purchaser, winner or agent, or the contacts of one of them. */
+const COLLECT_TARGETS: Record<string, { key: 'zcdw' | 'zbdw' | 'proxies'; label: string }> = {
+  '1': { key: 'zcdw', label: '招采' },
+  '2': { key: 'zbdw', label: '中标' },
+  '3': { key: 'proxies', label: '代理' },
+  '4': { key: 'proxies', label: '代理' },
+  '5': { key: 'zbdw', label: '中标' },
+}
+
+const CREATED = '2026-12-21 10:00:00'
+
+/** A notice's two contacts: a mobile and a landline, numbered by the notice. */
+function noticeContacts(notice: SeededNotice, collectId: number, at: number): LeadContactRecord[] {
+  const serial = (notice.record.id ?? 'z0000').slice(1)
+  return [
+    ['13' + `5${serial}`.padEnd(9, '0'), '项目负责人'],
+    [`0571-6${serial.padStart(7, '0')}`, '采购办'],
+  ].map(([phone, name], index) => ({
+    contact_id: `${collectId}${String(at).padStart(3, '0')}${index}`,
+    from: '标讯',
+    name: name!,
+    phone: phone!,
+    export_status: '0',
+    sms_status: '0',
+    tel_status: '0',
+    create_time: CREATED,
+  }))
+}
+
+/**
+ * Collects the notices of a search into a new collection at the top of the member's list, up to the
+ * single-export limit and the day's quota: the contact types ("4", "5") make a tender collection (type "11"),
+ * the others a company one. Gives the collection, or the reason it was refused.
+ */
+export function collectNotices(
+  state: FakeState,
+  uid: string,
+  params: Record<string, unknown>,
+  quota: { day: number; limit: number },
+): CollectionRecord | string {
+  const room = Math.min(quota.day, quota.limit)
+  if (room <= 0) return '今日剩余数量不足'
+  const collectType = text(params.collect_type)
+  const target = COLLECT_TARGETS[collectType]
+  if (!target) return '导出类型错误'
+  const list = (state.collections[uid] ??= [])
+  const seen = new Set(list.flatMap((held) => allContacts(held).map((contact) => contact.phone)))
+  const id =
+    Math.max(
+      5000,
+      ...Object.values(state.collections)
+        .flat()
+        .map((c) => Number(c.collect_id)),
+    ) + 1
+  const tenderLeads = collectType === '4' || collectType === '5'
+  const leads: (CompanyLeadRecord & TenderLeadRecord)[] = []
+  let taken = 0
+  for (const notice of matchNotices(params)) {
+    if (taken >= room) break
+    const name = notice.record[target.key]
+    if (!name) continue
+    let contacts = noticeContacts(notice, id, leads.length)
+    if (text(params.duplicate) === '1') contacts = contacts.filter((contact) => !seen.has(contact.phone))
+    if (text(params.onlyMobile) === '1')
+      contacts = contacts.filter((contact) => contact.phone.startsWith('1'))
+    contacts = contacts.slice(0, room - taken)
+    taken += contacts.length
+    const title = notice.record.h_title ?? ''
+    leads.push({
+      map_collect_id: `${id}${notice.record.id ?? leads.length}`,
+      name,
+      address: `${notice.record.province_name ?? ''}${notice.record.city_name ?? ''}`,
+      uuid: notice.record.zcdw_id ?? `t${id}${leads.length}`,
+      legal_person: '',
+      register_date: '',
+      register_capital: '',
+      collect_type: tenderLeads ? '11' : '8',
+      collect_type_label: target.label,
+      zhaobiao: { title, uuid: notice.record.id ?? '' },
+      contact_list: contacts,
+    })
+  }
+  if (leads.length === 0) return '没有可导出的数据'
+  const keywords = text(params.keywords)
+  const type = tenderLeads ? '11' : '8'
+  const created = collection(id, {
+    keywords: keywords || '招投标',
+    type,
+    status: '1',
+    ...(tenderLeads ? { tenders: leads } : { companies: leads }),
+  })
+  created.type_label = TYPE_LABELS[type] ?? '工商'
+  list.unshift(created)
+  state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + taken
+  return created
+}
+
 export const routes: Route[] = [
   post('api/zhaobiao/getKeywords', () => ok(KEYWORD_GROUPS)),
   post('api/zhaobiao/getParmas', () => ok(TENDER_PARAMS)),
-  post('api/zhaobiao/search', ({ params, state }) => ok(searchPage(params, state))),
+  post('api/zhaobiao/search', ({ params, state, outside }) => ok(searchPage(params, state, outside))),
+  memberPost('api/zhaobiao/collect', ({ params, state, member }) => {
+    const created = collectNotices(state, member.uid, params, exportQuota(state, member))
+    if (typeof created === 'string') return fail(1, created)
+    return ok({ type: created.type, collect_id: created.collect_id, search_title: created.search_title })
+  }),
 ]

@@ -165,6 +165,23 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
     this.refreshController.loadComplete()
   }
 
+  /**
+   * The search field's text changed: once it is empty after a search by a keyword, the results go (the
+   * parameters stay, nothing is asked).
+   */
+  protected clearOnEmptyKeyword(text: string, list: ShallowRef<T[]>): void {
+    const searched = this.params.keywords
+    if (text === '' && typeof searched === 'string' && searched !== '') this.dropResults(list)
+  }
+
+  /** Drops the items and the loads under way; the parameters stay. */
+  protected dropResults(list: ShallowRef<T[]>): void {
+    this.dropPendingLoads()
+    this.total.value = 0
+    list.value = []
+    this.loadedCount = 0
+  }
+
   /** Whether a load-more would ask the backend now: no load runs and the list may hold more. */
   canLoadMore(): boolean {
     return (

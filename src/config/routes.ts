@@ -211,6 +211,7 @@ function getPages(shell: Component): RouteDef[] {
     { name: '/videoRuleClues', load: videoRuleWords, args: { words: 'clues' } },
     { name: '/videoRuleBank', load: videoRuleWords, args: { words: 'banks' } },
     { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
+    { name: '/zhaobiaoList', load: () => import('@/pages/zhaobiao/zhaobiao_list/zhaobiao_list_view.vue') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
     ...(import.meta.env.MODE === 'production'
       ? []

@@ -72,21 +72,13 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
 
   /** The field's text changed: an emptied field takes the results of its keyword search away. */
   onKeywordsChanged(text: string): void {
-    const searched = this.params.keywords
-    if (text === '' && typeof searched === 'string' && searched !== '') this.clearResults()
+    this.clearOnEmptyKeyword(text, this.list)
   }
 
   /** The clear icon: the field and the results go, the parameters stay. */
   onClear(): void {
     this.inputKeyController.value = ''
-    this.clearResults()
-  }
-
-  private clearResults(): void {
-    this.dropPendingLoads()
-    this.total.value = 0
-    this.list.value = []
-    this.loadedCount = 0
+    this.dropResults(this.list)
   }
 
   protected async onLoadItems(): Promise<void> {
