@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { applyExportOptions } from '@/common/collect_leads'
 import { apiAction } from '@/common/api_action'
 import { closeKeyboard, withHud } from '@/common/comon_fun'
 import { CommonListLogic, type ListPage } from '@/common/common_list_logic'
@@ -209,7 +210,7 @@ export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
    */
   async importZhaobiao(): Promise<void> {
     this.params.collect_type = this.collectType.value
-    for (const option of this.exportOptions.value) this.params[option.value] = option.checked ? '1' : '0'
+    applyExportOptions(this.params, this.exportOptions.value)
     const result = await apiAction(() => HttpUtil.callApi('api/zhaobiao/collect', { ...this.params }), {
       hud: true,
       read: readCollect,
