@@ -86,6 +86,8 @@ describe('company detail', () => {
   })
 
   it('says an unknown company is gone and closes; a late failure keeps the page below', async () => {
+    // Held back a little, so that the page has stood before its failure closes it.
+    await suite.app.fake('fault', { path: 'api/company/detail', kind: 'delay', ms: 500, times: 1 })
     const { page, search } = await openDetail(GONE_COMPANY)
     expect(await toast(page)).toBe('企业不存在')
     await expect.poll(() => stackRoutes(page)).toEqual(['/', '/company'])
