@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { GONE_COMPANY, NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
+import { COMPANY_SITE, GONE_COMPANY, NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { cards, openFromHome, pickRegion, submit } from './company_support.ts'
 import { entry, SIGNED_OUT, stackRoutes, toast } from './login_support.ts'
@@ -56,7 +56,7 @@ describe('company detail', () => {
     await snapshot(page, 'c-company-detail')
   })
 
-  it('hands the address to a map app and opens sites with a scheme, the odd one not', async () => {
+  it('hands the address to a map app and opens sites as outside pages without a token, the odd one not', async () => {
     const { page, detail } = await openDetail('r0031')
     await detail.locator('.detail-site').first().waitFor()
     await detail.locator('[data-row="address"]').click()
@@ -64,11 +64,20 @@ describe('company detail', () => {
     await detail.locator('.detail-site', { hasText: 'httpyunfan' }).click()
     await page.waitForTimeout(400)
     expect(await stackRoutes(page)).toEqual(['/', '/company', '/companyDetail'])
-    await detail.locator('.detail-site', { hasText: 'www.yunfan.example.cn' }).click()
+    // Written without a scheme, the company's own site gets "http://" in front.
+    const site = suite.app.outsideUrl + COMPANY_SITE
+    await detail.locator('.detail-site', { hasText: site.replace('http://', '') }).click()
     const web = page.locator('.stack-entry[data-route="webview"]:not(.phase-leaving)')
     await web.waitFor()
     await expect(web.locator('.van-nav-bar__title').innerText()).resolves.toBe(nameOf('r0031'))
-    await expect(web.locator('iframe').getAttribute('src')).resolves.toBe('http://www.yunfan.example.cn')
+    await expect(web.locator('iframe').getAttribute('src')).resolves.toBe(site)
+    await web.frameLocator('iframe').getByText('公司简介').waitFor()
+    const log = (await (await fetch(`${suite.app.outsideUrl}__fake/log`)).json()) as {
+      requests: { path: string; headers: Record<string, string> }[]
+    }
+    const load = log.requests.find((request) => request.path === COMPANY_SITE)
+    expect(load).toBeDefined()
+    expect(load?.headers.token).toBeUndefined()
   })
 
   it('offers no claim for a claimed company; a company without a name keeps the title', async () => {
@@ -113,8 +122,8 @@ describe('company contacts', () => {
     await rows(detail).nth(1).click()
     const contacts = entry(page, '/companyContacts')
     const tabs = contacts.getByRole('tab')
-    await expect(tabs.allInnerTexts()).resolves.toEqual(['手机(2)', '座机(0)', '邮箱(1)'])
-    await expect(contacts.getByRole('tab', { selected: true }).innerText()).resolves.toBe('邮箱(1)')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['手机(2)', '座机(0)', '邮箱(1)'])
+    await expect.poll(() => contacts.getByRole('tab', { selected: true }).innerText()).toBe('邮箱(1)')
     await contacts.getByRole('tab', { name: '座机(0)' }).click()
     await contacts.getByText('暂无座机联系方式').waitFor()
     await page.goBack()

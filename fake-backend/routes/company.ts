@@ -372,16 +372,23 @@ const mobile = (phone: string, name = '王经理', is_mobile: unknown = '1') => 
  * Companies of the first page of the name keyword's search whose detail is out of the ordinary, each by its
  * id: the cases the detail and contacts pages must cope with.
  */
-export const DETAIL_CASES: Readonly<Record<string, (detail: Record<string, unknown>) => void>> = {
-  // Two mobiles, a landline, an e-mail address; sites without scheme, secure, and "http" without "://".
-  r0031: (detail) => {
+export const DETAIL_CASES: Readonly<
+  Record<string, (detail: Record<string, unknown>, outside: string) => void>
+> = {
+  // Two mobiles, a landline, an e-mail address; sites without scheme (the company's own site, on the outside
+  // site), secure, and "http" without "://".
+  r0031: (detail, outside) => {
     detail.contact_list = [
       mobile('13800000001', '王经理'),
       mobile('0571-88000001', '前台', '0'),
       mobile('13800000002', '李主管'),
     ]
     detail.email = ['sales@yunfan.example.cn']
-    detail.official_site = ['www.yunfan.example.cn', 'https://yunfan.example.cn/about', 'httpyunfan']
+    detail.official_site = [
+      schemeless(outside) + COMPANY_SITE,
+      'https://yunfan.example.cn/about',
+      'httpyunfan',
+    ]
   },
   // Two mobiles, no landline, an e-mail address.
   r0042: (detail) => {
@@ -415,17 +422,25 @@ export const DETAIL_CASES: Readonly<Record<string, (detail: Record<string, unkno
   },
 }
 
+/** The company's own page on the outside site. */
+export const COMPANY_SITE = 'company-site.html'
+
+/** An address as a company might write its site: without "http://". */
+function schemeless(base: string): string {
+  return base.replace(/^https?:\/\//, '')
+}
+
 /** A company that has left the registry since the search found it. */
 export const GONE_COMPANY = 'r0130'
 
-function detailReply(params: Record<string, unknown>): Reply {
+function detailReply(params: Record<string, unknown>, outside: string): Reply {
   const uuid = text(params.uuid)
   const company = [...REGISTRY.map((entry) => entry.record), ...NEW_COMPANIES].find(
     (record) => record.uuid === uuid,
   )
   if (!company || uuid === GONE_COMPANY) return fail(1, '企业不存在')
   const detail = companyDetail(company)
-  DETAIL_CASES[uuid]?.(detail)
+  DETAIL_CASES[uuid]?.(detail, outside)
   return ok(detail)
 }
 
@@ -474,7 +489,7 @@ const COMPANY_PARAMS = {
 export const routes: Route[] = [
   post('api/company/newCompany', ({ params }) => ok(companyPage(NEW_COMPANIES, params))),
   post('api/company/search', ({ params, state }) => ok(searchPage(params, state))),
-  post('api/company/detail', ({ params }) => detailReply(params)),
+  post('api/company/detail', ({ params, outside }) => detailReply(params, outside)),
   memberPost('api/company/collect', ({ params, state, member }) => {
     const collection = collectCompanies(state, member.uid, params, exportQuota(state, member))
     if (typeof collection === 'string') return fail(1, collection)
