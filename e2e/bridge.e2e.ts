@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FrameLocator, Page } from 'playwright-core'
+import { BRIDGE_SITE } from '../fake-backend/routes/company.ts'
+import { nameOf, openCompanyDetail } from './company_support.ts'
+import { stackRoutes } from './login_support.ts'
 import { openWebPage } from './web_page_support.ts'
 import { openPhone, type PhoneOptions, signedIn, snapshot, useSuite } from './harness.ts'
 
@@ -171,23 +174,34 @@ describe('links on a backend page', () => {
   })
 })
 
+/** A signed-in member on the bridge test page of a company's own site, opened from the company's detail. */
+async function onCompanySite() {
+  const phone = await openPhone(suite.browser, suite.app, { prefs: signedIn('token-vip') })
+  const { detail } = await openCompanyDetail(phone.page, 'r0042')
+  await detail.locator('.detail-site', { hasText: BRIDGE_SITE }).click()
+  const frame = phone.page.frameLocator(`iframe[title="${nameOf('r0042')}"]`)
+  await frame.getByRole('button', { name: '显示提示' }).waitFor()
+  return { ...phone, frame }
+}
+
 describe('the same page on another origin', () => {
   it('gets no answer and its app links are ignored', async () => {
-    const { page, frame } = await onTestPage(suite.app.outsideUrl, { prefs: { agreeProxy: 'true' } })
+    const { page, frame } = await onCompanySite()
     await frame.getByRole('button', { name: '显示提示' }).click()
     await frame.getByRole('button', { name: '微信支付', exact: true }).click()
     await page.waitForTimeout(1000)
     expect(await toast(page).count()).toBe(0)
     expect(await replies(frame)).toEqual([])
     // Last: the sandboxed page cannot open the link, and the frame is left on an error page.
+    const below = await stackRoutes(page)
     await frame.getByRole('link', { name: '公司线索' }).click()
     await page.waitForTimeout(1000)
-    expect(await page.locator('.stack-entry[data-route="/login"]').count()).toBe(0)
+    expect(await stackRoutes(page)).toEqual(below)
   })
 
   it('never receives the token header of a signed-in member', async () => {
     await fetch(`${suite.app.outsideUrl}__fake/reset`)
-    await onTestPage(suite.app.outsideUrl, { prefs: signedIn('token-vip') })
+    await onCompanySite()
     const seen = (await (await fetch(`${suite.app.outsideUrl}__fake/log`)).json()) as {
       requests: { path: string; headers: Record<string, string> }[]
     }

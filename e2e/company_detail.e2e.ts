@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { COMPANY_SITE, GONE_COMPANY, NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
+import { COMPANY_SITE, GONE_COMPANY } from '../fake-backend/routes/company.ts'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
-import { cards, openFromHome, pickRegion, submit } from './company_support.ts'
+import { cards, nameOf, openCompanyDetail, openFromHome, pickRegion } from './company_support.ts'
 import { entry, SIGNED_OUT, stackRoutes, toast } from './login_support.ts'
 
 const suite = useSuite()
 
-const nameOf = (uuid: string) => REGISTRY.find((company) => company.record.uuid === uuid)!.record.name
 const lastLaunch = (page: Page) => page.evaluate(() => document.documentElement.dataset.lastLaunch ?? null)
 
 /** The registry search for the name keyword, then the card of one company of its first page. */
@@ -17,15 +16,7 @@ async function openDetail(
 ): Promise<{ page: Page; detail: Locator; search: Locator }> {
   const { page, context } = await openPhone(suite.browser, suite.app, { prefs })
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  const search = await openFromHome(page, '工商获客', '/company')
-  await submit(search, NAME_KEYWORD)
-  await cards(search).first().waitFor()
-  await cards(search)
-    .filter({ hasText: nameOf(uuid) })
-    .click()
-  const detail = entry(page, '/companyDetail')
-  await detail.waitFor()
-  return { page, detail, search }
+  return { page, ...(await openCompanyDetail(page, uuid)) }
 }
 
 const title = (screen: Locator) => screen.locator('.van-nav-bar__title')

@@ -50,9 +50,10 @@ describe('registry search', () => {
     await field(screen).press('Enter')
     await expect.poll(() => countLine(screen).textContent()).toBe(`共有企业 ${NAME_KEYWORD_COUNT}`)
     await expect(cards(screen).count()).resolves.toBe(10)
-    await expect(cards(screen).first().locator('.company-name .is-hit').innerText()).resolves.toBe(
-      NAME_KEYWORD,
-    )
+    // Read as text: a card's layout may still be skipped while the page slides back in.
+    await expect
+      .poll(() => cards(screen).first().locator('.company-name .is-hit').textContent())
+      .toBe(NAME_KEYWORD)
     const hints = await screen.locator('.company-hint').allInnerTexts()
     expect(hints).toContain(`(地址中包含"${NAME_KEYWORD}")`)
     expect(hints).toContain(`(地址和详情中包含"${NAME_KEYWORD}")`)

@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
 import type { AppServer } from './harness.ts'
 import { entry, stackRoutes, tickAgreement } from './login_support.ts'
 
@@ -84,4 +85,23 @@ export async function pickRegion(page: Page, province: string, city?: string): P
   if (city) await turn(1, city)
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'detached' })
+}
+
+/** A registry company's name by its id. */
+export const nameOf = (uuid: string) => REGISTRY.find((company) => company.record.uuid === uuid)!.record.name
+
+/** From the home tab: the registry search for the name keyword, then the detail of one company of its first page. */
+export async function openCompanyDetail(
+  page: Page,
+  uuid: string,
+): Promise<{ detail: Locator; search: Locator }> {
+  const search = await openFromHome(page, '工商获客', '/company')
+  await submit(search, NAME_KEYWORD)
+  await cards(search).first().waitFor()
+  await cards(search)
+    .filter({ hasText: nameOf(uuid) })
+    .click()
+  const detail = entry(page, '/companyDetail')
+  await detail.waitFor()
+  return { detail, search }
 }

@@ -390,10 +390,11 @@ export const DETAIL_CASES: Readonly<
       'httpyunfan',
     ]
   },
-  // Two mobiles, no landline, an e-mail address.
-  r0042: (detail) => {
+  // Two mobiles, no landline, an e-mail address; a site whose page calls the app's bridge as a backend page would.
+  r0042: (detail, outside) => {
     detail.contact_list = [mobile('13900000001'), mobile('13900000002')]
     detail.email = ['hr@r0042.example.cn']
+    detail.official_site = [outside + BRIDGE_SITE]
   },
   r0053: (detail) => {
     detail.lq_status = '1'
@@ -424,6 +425,8 @@ export const DETAIL_CASES: Readonly<
 
 /** The company's own page on the outside site. */
 export const COMPANY_SITE = 'company-site.html'
+/** An outside page that tries the app's bridge. */
+export const BRIDGE_SITE = 'bridge-test.html'
 
 /** An address as a company might write its site: without "http://". */
 function schemeless(base: string): string {
