@@ -113,6 +113,15 @@ export default defineConfig(({ mode }) => {
           }
         : undefined,
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: inlineAsset },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      assetsInlineLimit: inlineAsset,
+      // A lazy page's own imports load when it does, not listed ahead in the start-up script: the phone reads
+      // them from its own storage, where the list would cost more than the wait it saves.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
+    },
   }
 })
