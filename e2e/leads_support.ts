@@ -89,3 +89,16 @@ export async function smartHomeContactIds(app: AppServer): Promise<Record<string
     smartHome.companies.flatMap((c) => c.contact_list.map((x) => [x.phone, x.contact_id])),
   )
 }
+
+/** Signs in by the password form, then opens "短视频获客" from the home tab, its cards loaded. */
+export async function openVideoList(page: Page, mobile = VIP_MOBILE): Promise<Locator> {
+  await signInFromLeadsTab(page, mobile)
+  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await page
+    .locator('section.tab-page[aria-label="首页"]')
+    .getByRole('button', { name: '短视频获客', exact: true })
+    .click()
+  const screen = entry(page, '/LeadsVideo')
+  await screen.getByTestId('video-card').first().waitFor()
+  return screen
+}

@@ -2,22 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, standingBox, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
-import { bodies, scrollToEnd, signInFromLeadsTab, swipe } from './leads_support.ts'
+import { bodies, openVideoList, scrollToEnd, swipe } from './leads_support.ts'
 
 const suite = useSuite()
-
-/** Signs in by the password form, then opens "短视频获客" from the home tab. */
-async function openVideo(page: Page): Promise<Locator> {
-  await signInFromLeadsTab(page)
-  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-  await page
-    .locator('section.tab-page[aria-label="首页"]')
-    .getByRole('button', { name: '短视频获客', exact: true })
-    .click()
-  const screen = entry(page, '/LeadsVideo')
-  await screen.getByTestId('video-card').first().waitFor()
-  return screen
-}
 
 function card(screen: Locator, keywords: string): Locator {
   return screen.locator('.video-swipe', { hasText: keywords })
@@ -31,7 +18,7 @@ async function swipeOpen(page: Page, screen: Locator, keywords: string): Promise
 describe('short-video collections', () => {
   it('shows the labels, statuses and colours, and loads to the end', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    const screen = await openVideo(page)
+    const screen = await openVideoList(page)
     expect(await screen.locator('.van-nav-bar__title').innerText()).toBe('短视频获客')
     expect((await bodies(suite.app, 'api/collect/items')).at(-1)).toEqual({ page: 1, limit: 10, type: '9' })
     const cases = [
@@ -63,7 +50,7 @@ describe('short-video collections', () => {
 
   it('refuses to delete a collecting one, deletes a finished one and opens a card', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    const screen = await openVideo(page)
+    const screen = await openVideoList(page)
     await swipeOpen(page, screen, '合肥二手车')
     await card(screen, '合肥二手车').getByRole('button', { name: '删除' }).click()
     expect(await toast(page)).toBe('正在采集中不可删除')

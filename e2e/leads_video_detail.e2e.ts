@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, snapshot, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
-import { MEMBER_MOBILE, VIP_MOBILE, bodies, scrollToEnd, signInFromLeadsTab } from './leads_support.ts'
+import { MEMBER_MOBILE, VIP_MOBILE, bodies, scrollToEnd, openVideoList } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -20,13 +20,7 @@ async function phone(dev: Record<string, unknown> = {}): Promise<Page> {
  * with these keywords; gives the results page once its first load has settled.
  */
 async function openResults(page: Page, keywords: string, mobile = VIP_MOBILE): Promise<Locator> {
-  await signInFromLeadsTab(page, mobile)
-  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-  await page
-    .locator('section.tab-page[aria-label="首页"]')
-    .getByRole('button', { name: '短视频获客', exact: true })
-    .click()
-  const collections = entry(page, '/LeadsVideo')
+  const collections = await openVideoList(page, mobile)
   await collections.locator('.video-card', { hasText: keywords }).click()
   const screen = entry(page, '/LeadsVideoDetail')
   await screen.locator('[data-testid="video-result"], .lay-no-data').first().waitFor()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, snapshot, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
-import { bodies, signInFromLeadsTab } from './leads_support.ts'
+import { bodies, openVideoList } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -10,14 +10,7 @@ const sheet = (page: Page) => page.locator('.stack-entry.kind-sheet:not(.phase-l
 
 /** Signs in by the password form, opens "短视频获客" from the home tab and its "添加采集". */
 async function openRuleForm(page: Page): Promise<{ list: Locator; form: Locator }> {
-  await signInFromLeadsTab(page)
-  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-  await page
-    .locator('section.tab-page[aria-label="首页"]')
-    .getByRole('button', { name: '短视频获客', exact: true })
-    .click()
-  const list = entry(page, '/LeadsVideo')
-  await list.getByTestId('video-card').first().waitFor()
+  const list = await openVideoList(page)
   return { list, form: await addCollect(page, list) }
 }
 
