@@ -112,6 +112,17 @@ describe('CommonListLogic paging', () => {
       footer: 'noMore',
     },
     {
+      name: 'a counting list ends on an empty page below the count; a pull-up asks nothing more',
+      count: 35,
+      served: 20,
+      keeps: true,
+      steps: ['refresh', 'more', 'more', 'more'],
+      requests: [1, 2, 3],
+      length: 20,
+      status: 'nomore',
+      footer: 'noMore',
+    },
+    {
       name: 'more to come leaves the footer idle',
       count: 25,
       keeps: true,

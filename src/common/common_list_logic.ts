@@ -112,7 +112,10 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
   loadedCount = 0
   params: ApiParams = { page: 1, limit: 10 }
   readonly refreshController = new RefreshController()
-  /** Lists that count what they hold stop asking once they hold `total`; the others ask until a page is empty. */
+  /**
+   * Lists that count what they hold stop asking once they hold `total` or a page came back empty (until the next
+   * refresh); the others ask on every pull-up, and their footer ends at an empty page.
+   */
   protected keepsLoadedCount = false
 
   private readonly loads = new LoadGenerations()
@@ -187,7 +190,8 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
     return (
       this.refreshGeneration === undefined &&
       this.loadMoreGeneration !== this.loads.current &&
-      this.loadedCount < this.total.value
+      this.loadedCount < this.total.value &&
+      !(this.keepsLoadedCount && this.isAtEnd())
     )
   }
 

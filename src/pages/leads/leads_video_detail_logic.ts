@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
+import { CommonListLogic } from '@/common/common_list_logic'
 import { launchDouyinProfile, launchDouyinVideoDetail, showToast, withHud } from '@/common/comon_fun'
 import { pageOf } from '@/core/entry_context'
 import { Navigator } from '@/core/navigator'
@@ -14,11 +14,6 @@ export class LeadsVideoDetailLogic extends CommonListLogic<LeadsVideoItemModel> 
   readonly pageTitle = ref('抖音采集结果')
   currentCollectId = 0
   protected override keepsLoadedCount = true
-
-  /** A page that came back empty ends the list until the next refresh, even below count. */
-  override canLoadMore(): boolean {
-    return this.status !== RefreshLoadStatus.nomore && super.canLoadMore()
-  }
 
   override onInit(): void {
     super.onInit()

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
-import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
+import { CommonListLogic } from '@/common/common_list_logic'
 import { withHud } from '@/core/overlay'
 import { LeadsVideoCollelctDataModel, type LeadsVideoCollectItemModel } from '@/models/leads_video_model'
 import { HttpUtil } from '@/utils/http_util'
@@ -12,11 +12,6 @@ export class LeadsVideoLogic extends CommonListLogic<LeadsVideoCollectItemModel>
   readonly statusTexts: Readonly<Record<string, string>> = { '0': '采集中', '1': '已完成', '-1': '失败' }
   readonly statusColors: Readonly<Record<string, string>> = { '0': 'EF8300', '1': '1D65FF', '-1': 'EF8300' }
   protected override keepsLoadedCount = true
-
-  /** A page that came back empty ends the list until the next refresh, even below count. */
-  override canLoadMore(): boolean {
-    return this.status !== RefreshLoadStatus.nomore && super.canLoadMore()
-  }
 
   override onInit(): void {
     super.onInit()
