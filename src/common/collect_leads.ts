@@ -1,8 +1,13 @@
 import { showToast } from '@/common/comon_fun'
 import { isJsonMap } from '@/models/json'
-import type { SelOptionModel } from '@/models/option_model'
+import { SelOptionModel } from '@/models/option_model'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
 import { Log } from '@/utils/log'
+
+/** The export options every source page starts with, both off: "过滤已导出" and "仅导有手机号". */
+export function exportOptionsAtStart(): SelOptionModel[] {
+  return [new SelOptionModel('过滤已导出', 'duplicate'), new SelOptionModel('仅导有手机号', 'onlyMobile')]
+}
 
 /** Writes each export option into the request as "1" (on) or "0" (off) under the option's value. */
 export function applyExportOptions(params: ApiParams, options: readonly SelOptionModel[]): void {

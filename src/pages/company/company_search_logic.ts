@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { closeKeyboard, showToast } from '@/common/comon_fun'
-import { applyExportOptions, collectLeads } from '@/common/collect_leads'
+import { applyExportOptions, collectLeads, exportOptionsAtStart } from '@/common/collect_leads'
 import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
 import { Routes } from '@/config/routes'
 import { CompanyDataModel, CompanyListDataModel } from '@/models/company_list_model'
@@ -25,11 +25,6 @@ export interface CompanyPageRules {
   keepsLoadedCount: boolean
   /** Whether the companies learn where besides the name the keyword was found. */
   marksHits: boolean
-}
-
-/** The export options every company page starts with, both off. */
-export function exportOptionsAtStart(): SelOptionModel[] {
-  return [new SelOptionModel('过滤已导出', 'duplicate'), new SelOptionModel('仅导有手机号', 'onlyMobile')]
 }
 
 /** Sets the keyword-hit flags of each company; an empty keyword is in every text, a missing text holds none. */

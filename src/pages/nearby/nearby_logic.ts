@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { closeKeyboard, getImage, hideHud, showHud, showToast, withHud } from '@/common/comon_fun'
-import { applyExportOptions, collectLeads } from '@/common/collect_leads'
+import { applyExportOptions, collectLeads, exportOptionsAtStart } from '@/common/collect_leads'
 import { AppConfig } from '@/config/app_config'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
@@ -68,10 +68,7 @@ export class NearbyLogic extends Logic {
   readonly keywordPanelHidden = ref(true)
   readonly poiKeywords = shallowRef<string[]>([])
   readonly collectedItems = shallowRef<StoreItemModel[]>([])
-  exportOptions: SelOptionModel[] = [
-    new SelOptionModel('过滤已导出', 'duplicate'),
-    new SelOptionModel('仅导有手机号', 'onlyMobile'),
-  ]
+  exportOptions: SelOptionModel[] = exportOptionsAtStart()
   readonly filterOptions = shallowRef<readonly [OptionModel, OptionModel]>([
     new OptionModel('安徽省合肥市', '340100'),
     new OptionModel('附近5KM', '5'),

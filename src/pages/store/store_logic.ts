@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { closeKeyboard, showToast, withHud } from '@/common/comon_fun'
-import { applyExportOptions, collectLeads } from '@/common/collect_leads'
+import { applyExportOptions, collectLeads, exportOptionsAtStart } from '@/common/collect_leads'
 import { CommonListLogic } from '@/common/common_list_logic'
 import { storeCateList } from '@/common/common_api'
 import { Routes } from '@/config/routes'
@@ -28,10 +28,7 @@ export class StoreLogic extends CommonListLogic<StoreItemModel> {
   readonly cateTitle = ref('全部')
   readonly cateValue = ref('0')
   readonly parentValue = ref('0')
-  exportOptions: SelOptionModel[] = [
-    new SelOptionModel('过滤已导出', 'duplicate'),
-    new SelOptionModel('仅导有手机号', 'onlyMobile'),
-  ]
+  exportOptions: SelOptionModel[] = exportOptionsAtStart()
   /** The export is being sent: a second tap starts nothing. */
   private exporting = false
 

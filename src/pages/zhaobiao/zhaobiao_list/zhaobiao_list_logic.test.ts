@@ -222,6 +222,18 @@ describe('export', () => {
     await logic.importZhaobiao()
     expect(leadsDetail).toHaveBeenCalledWith('11', '7001', '智慧的采集', { offNamed })
   })
+
+  it('collects once for a double tap', async () => {
+    const { collected } = serve(OPTIONS)
+    const logic = await started()
+    const leadsDetail = vi.spyOn(Routes, 'leadsDetail').mockResolvedValue(undefined)
+    await Promise.all([logic.importZhaobiao(), logic.importZhaobiao()])
+    expect(collected).toHaveLength(1)
+    expect(leadsDetail).toHaveBeenCalledTimes(1)
+    // Once it has answered, the next tap collects again.
+    await logic.importZhaobiao()
+    expect(collected).toHaveLength(2)
+  })
 })
 
 describe('dates', () => {

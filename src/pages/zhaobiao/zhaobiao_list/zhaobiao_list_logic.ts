@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { applyExportOptions } from '@/common/collect_leads'
+import { applyExportOptions, exportOptionsAtStart } from '@/common/collect_leads'
 import { apiAction } from '@/common/api_action'
 import { closeKeyboard, withHud } from '@/common/comon_fun'
+import { FormAction } from '@/common/form_action'
 import { CommonListLogic, type ListPage } from '@/common/common_list_logic'
 import { Routes } from '@/config/routes'
 import { Navigator } from '@/core/navigator'
@@ -12,7 +13,6 @@ import { ZhaobiaoDataModel, type ZhaobiaoItemModel } from '@/models/zhaobiao_mod
 import { ZhaobiaoParamsData } from '@/models/zhaobiao_params_model'
 import { HttpUtil } from '@/utils/http_util'
 import { Log } from '@/utils/log'
-import { exportOptionsAtStart } from '@/pages/company/company_search_logic'
 import { applySearchState, searchParamsAtStart } from './zhaobiao_search_params'
 
 /** The stack entry name of the export sheet. */
@@ -95,6 +95,7 @@ export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
   /** Switched in place by the export sheet, so its next opening shows the last choice. */
   readonly exportOptions = shallowRef<SelOptionModel[]>(exportOptionsAtStart())
   readonly collectType = ref('1')
+  private readonly collect = new FormAction()
 
   override onInit(): void {
     super.onInit()
@@ -208,17 +209,20 @@ export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
    * searches send them too. The lead list takes the sheet's place while the sheet is on top; otherwise (a
    * sign-in page opened over it, say) it is pushed.
    */
-  async importZhaobiao(): Promise<void> {
-    this.params.collect_type = this.collectType.value
-    applyExportOptions(this.params, this.exportOptions.value)
-    const result = await apiAction(() => HttpUtil.callApi('api/zhaobiao/collect', { ...this.params }), {
-      hud: true,
-      read: readCollect,
-      tag: 'zhaobiao',
+  importZhaobiao(): Promise<void> {
+    // A second tap on "立即导出" while the first collect runs would make a second collection.
+    return this.collect.run(async () => {
+      this.params.collect_type = this.collectType.value
+      applyExportOptions(this.params, this.exportOptions.value)
+      const result = await apiAction(() => HttpUtil.callApi('api/zhaobiao/collect', { ...this.params }), {
+        hud: true,
+        read: readCollect,
+        tag: 'zhaobiao',
+      })
+      if (!result.ok) return
+      const { type, collectId, searchTitle } = result.value
+      const sheetOnTop = Navigator.top()?.name === IMPORT_SHEET
+      void Routes.leadsDetail(type, collectId, searchTitle, { offNamed: sheetOnTop })
     })
-    if (!result.ok) return
-    const { type, collectId, searchTitle } = result.value
-    const sheetOnTop = Navigator.top()?.name === IMPORT_SHEET
-    void Routes.leadsDetail(type, collectId, searchTitle, { offNamed: sheetOnTop })
   }
 }
