@@ -1,5 +1,10 @@
 // The keystroke-to-paint measurement the search benches share: a field whose live text every card marks.
+import { existsSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
+import { build } from 'vite'
+import { launchBrowser, openPhone, startApp, type PhoneOptions } from '../e2e/harness.ts'
+
+export const TARGET_MS = 50
 
 export interface KeystrokeTimes {
   /** From the key's input to the first task after the frame that shows its text, sorted. */
@@ -61,4 +66,34 @@ export async function pageOn(page: Page, list: Locator, items: string, count: nu
     ] as const)
   }
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
+}
+
+/**
+ * Builds the browser tests' bundle (kept with E2E_REUSE_BUILD=1 when it is there), serves it with the fake
+ * backend and runs `measure` on a phone.
+ */
+export async function onPhone(
+  prefs: PhoneOptions['prefs'],
+  measure: (page: Page) => Promise<void>,
+): Promise<void> {
+  if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync('dist-e2e/index.html'))
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+  const app = await startApp()
+  const browser = await launchBrowser()
+  try {
+    const { page } = await openPhone(browser, app, { prefs })
+    await measure(page)
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+/** The bench's line: what was measured over, then the medians and the slowest keystroke against the target. */
+export function printTimes(over: string, { paints, scripts }: KeystrokeTimes): void {
+  console.log(
+    `keystroke to paint over ${over}: median ${median(paints).toFixed(1)} ms, ` +
+      `slowest ${(paints.at(-1) ?? NaN).toFixed(1)} ms over ${paints.length} keystrokes (target ${TARGET_MS} ms); ` +
+      `the app's script alone: median ${median(scripts).toFixed(1)} ms`,
+  )
 }

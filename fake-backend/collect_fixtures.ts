@@ -94,6 +94,19 @@ export function leadKind(type: string): 'contacts' | 'stores' | 'tenders' | 'com
   return 'companies'
 }
 
+/** The id a new collection takes: one above every member's collections, and above `floor`. */
+export function nextCollectId(collections: Readonly<Record<string, CollectionRecord[]>>, floor = 0): number {
+  return (
+    Math.max(floor, ...Object.values(collections).flatMap((list) => list.map((c) => Number(c.collect_id)))) +
+    1
+  )
+}
+
+/** The phone numbers a member's collections hold already. */
+export function collectedPhones(list: readonly CollectionRecord[]): Set<string> {
+  return new Set(list.flatMap((held) => allContacts(held).map((contact) => contact.phone)))
+}
+
 /** Every contact of a collection, whatever its leads are. */
 export function allContacts(c: CollectionRecord): LeadContactRecord[] {
   return [...c.contacts, ...[...c.companies, ...c.stores, ...c.tenders].flatMap((lead) => lead.contact_list)]

@@ -16,7 +16,9 @@ import { fail, ok, type Reply } from '../reply.ts'
 import { memberPost, post, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
 import {
+  collectedPhones,
   collection,
+  nextCollectId,
   TYPE_LABELS,
   type CollectionRecord,
   type CompanyLeadRecord,
@@ -283,19 +285,8 @@ export function collectCompanies(
   const room = Math.min(quota.day, quota.limit)
   if (room <= 0) return '今日剩余数量不足'
   const list = (state.collections[uid] ??= [])
-  const seen = new Set(
-    list.flatMap((held) => [
-      ...held.contacts.map((contact) => contact.phone),
-      ...held.companies.flatMap((company) => company.contact_list.map((contact) => contact.phone)),
-    ]),
-  )
-  const id =
-    Math.max(
-      5000,
-      ...Object.values(state.collections)
-        .flat()
-        .map((c) => Number(c.collect_id)),
-    ) + 1
+  const seen = collectedPhones(list)
+  const id = nextCollectId(state.collections, 5000)
   const type = collectType(params)
   const companies: CompanyLeadRecord[] = []
   let taken = 0

@@ -1,4 +1,4 @@
-import { collection, type LeadContactRecord } from '../collect_fixtures.ts'
+import { collection, nextCollectId, type LeadContactRecord } from '../collect_fixtures.ts'
 import { personName, seededRandom, type Random } from '../fixtures.ts'
 import { fail, ok } from '../reply.ts'
 import { memberPost, type Route } from '../router.ts'
@@ -88,8 +88,7 @@ export const routes: Route[] = [
   memberPost('api/collect/telSearch', ({ params, state, member }) => {
     if (!isTelSearch(params)) return fail(1, '参数错误')
     const segment = params.middare_num as string
-    const everyId = Object.values(state.collections).flatMap((list) => list.map((c) => Number(c.collect_id)))
-    const id = Math.max(800, ...everyId) + 1
+    const id = nextCollectId(state.collections, 800)
     const random = seededRandom(id)
     const contacts = endings(Number(params.create_num), random, params.type === 2).map((ending, index) =>
       numberContact(String(id * 100000 + index + 1), `${segment}${String(ending).padStart(4, '0')}`, random),

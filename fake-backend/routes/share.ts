@@ -1,4 +1,4 @@
-import type { CollectionRecord } from '../collect_fixtures.ts'
+import { nextCollectId, type CollectionRecord } from '../collect_fixtures.ts'
 import { fail, ok } from '../reply.ts'
 import { memberPost, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
@@ -28,11 +28,6 @@ export function shareUrl(base: string, id: string): string {
 
 function findOwned(state: FakeState, uid: string, collectId: string): CollectionRecord | undefined {
   return (state.collections[uid] ?? []).find((c) => c.collect_id === collectId)
-}
-
-function nextCollectId(state: FakeState): string {
-  const ids = Object.values(state.collections).flatMap((list) => list.map((c) => Number(c.collect_id)))
-  return String(Math.max(0, ...ids) + 1)
 }
 
 /** The shared part of a collection as a new collection of the importing member. */
@@ -81,7 +76,7 @@ export const routes: Route[] = [
     const share = id === undefined ? undefined : state.shares[id]
     const source = share && findOwned(state, share.uid, share.collect_id)
     if (!share || !source) return fail(1, '分享内容无效或已过期')
-    const copy = copyOf(source, share, nextCollectId(state))
+    const copy = copyOf(source, share, String(nextCollectId(state.collections)))
     ;(state.collections[member.uid] ??= []).unshift(copy)
     return ok({ collect_id: copy.collect_id, search_title: copy.search_title, type: copy.type })
   }),

@@ -1,4 +1,4 @@
-import { collection, type CollectionRecord } from '../collect_fixtures.ts'
+import { collection, nextCollectId, type CollectionRecord } from '../collect_fixtures.ts'
 import type { FakeState } from '../state.ts'
 import { fail, ok, type Reply } from '../reply.ts'
 import { memberPost, type MemberCtx, type Route } from '../router.ts'
@@ -119,9 +119,12 @@ function isCode(value: unknown, codes: readonly string[]): value is string {
 
 /** A new collecting short-video collection, first in the member's list. */
 function startVideoCollection(state: FakeState, uid: string, keywords: string, dyType: string): string {
-  const ids = Object.values(state.collections).flatMap((list) => list.map((c) => Number(c.collect_id)))
-  const id = Math.max(0, ...ids) + 1
-  const record = collection(id, { keywords, type: '9', status: '0', number: '0' })
+  const record = collection(nextCollectId(state.collections), {
+    keywords,
+    type: '9',
+    status: '0',
+    number: '0',
+  })
   record.dy_type = dyType
   ;(state.collections[uid] ??= []).unshift(record)
   return record.collect_id

@@ -1,6 +1,7 @@
 import {
-  allContacts,
+  collectedPhones,
   collection,
+  nextCollectId,
   TYPE_LABELS,
   type CollectionRecord,
   type CompanyLeadRecord,
@@ -252,14 +253,8 @@ export function collectNotices(
   const target = COLLECT_TARGETS[collectType]
   if (!target) return '导出类型错误'
   const list = (state.collections[uid] ??= [])
-  const seen = new Set(list.flatMap((held) => allContacts(held).map((contact) => contact.phone)))
-  const id =
-    Math.max(
-      5000,
-      ...Object.values(state.collections)
-        .flat()
-        .map((c) => Number(c.collect_id)),
-    ) + 1
+  const seen = collectedPhones(list)
+  const id = nextCollectId(state.collections, 5000)
   const tenderLeads = collectType === '4' || collectType === '5'
   const leads: (CompanyLeadRecord & TenderLeadRecord)[] = []
   let taken = 0
