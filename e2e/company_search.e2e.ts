@@ -54,6 +54,10 @@ describe('registry search', () => {
     await expect
       .poll(() => cards(screen).first().locator('.company-name .is-hit').textContent())
       .toBe(NAME_KEYWORD)
+    // Read once the cards are laid out: the page may still be sliding back in after the sign-in.
+    await expect
+      .poll(() => screen.locator('.company-hint').allInnerTexts())
+      .toContain(`(地址中包含"${NAME_KEYWORD}")`)
     const hints = await screen.locator('.company-hint').allInnerTexts()
     expect(hints).toContain(`(地址中包含"${NAME_KEYWORD}")`)
     expect(hints).toContain(`(地址和详情中包含"${NAME_KEYWORD}")`)
