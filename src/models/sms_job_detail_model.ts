@@ -2,75 +2,75 @@ import { asJsonMap, FormatError, recordList, textOf, type JsonMap } from './json
 
 /** The header of one SMS job. */
 export class SmsJobDetailModel {
-  jobId?: string
+  job_id?: string
   number?: string
-  smsSign?: string
-  smsContent?: string
-  successCount?: string
-  failCount?: string
+  sms_sign?: string
+  sms_content?: string
+  success_count?: string
+  fail_count?: string
   status?: string
-  createTime?: string
+  create_time?: string
   refuse?: string
-  createTimeLabel?: string
+  create_time_label?: string
 
   static fromJson(json: unknown): SmsJobDetailModel {
     const map = asJsonMap(json, 'sms job detail')
     const detail = new SmsJobDetailModel()
-    detail.jobId = textOf(map, 'job_id')
+    detail.job_id = textOf(map, 'job_id')
     detail.number = textOf(map, 'number')
-    detail.smsSign = textOf(map, 'sms_sign')
-    detail.smsContent = textOf(map, 'sms_content')
-    detail.successCount = textOf(map, 'success_count')
-    detail.failCount = textOf(map, 'fail_count')
+    detail.sms_sign = textOf(map, 'sms_sign')
+    detail.sms_content = textOf(map, 'sms_content')
+    detail.success_count = textOf(map, 'success_count')
+    detail.fail_count = textOf(map, 'fail_count')
     detail.status = textOf(map, 'status')
-    detail.createTime = textOf(map, 'create_time')
+    detail.create_time = textOf(map, 'create_time')
     detail.refuse = textOf(map, 'refuse')
-    detail.createTimeLabel = textOf(map, 'create_time_label')
+    detail.create_time_label = textOf(map, 'create_time_label')
     return detail
   }
 
   toJson(): JsonMap {
     return {
-      job_id: this.jobId,
+      job_id: this.job_id,
       number: this.number,
-      sms_sign: this.smsSign,
-      sms_content: this.smsContent,
-      success_count: this.successCount,
-      fail_count: this.failCount,
+      sms_sign: this.sms_sign,
+      sms_content: this.sms_content,
+      success_count: this.success_count,
+      fail_count: this.fail_count,
       status: this.status,
-      create_time: this.createTime,
+      create_time: this.create_time,
       refuse: this.refuse,
-      create_time_label: this.createTimeLabel,
+      create_time_label: this.create_time_label,
     }
   }
 }
 
 /** The send result of one number of a job. */
 export class SmsJobLogItemModel {
-  logId?: string
+  log_id?: string
   mobile?: string
   status?: string
-  createTime?: string
-  createTimeLabel?: string
+  create_time?: string
+  create_time_label?: string
 
   static fromJson(json: unknown): SmsJobLogItemModel {
     const map = asJsonMap(json, 'sms job result')
     const item = new SmsJobLogItemModel()
-    item.logId = textOf(map, 'log_id')
+    item.log_id = textOf(map, 'log_id')
     item.mobile = textOf(map, 'mobile')
     item.status = textOf(map, 'status')
-    item.createTime = textOf(map, 'create_time')
-    item.createTimeLabel = textOf(map, 'create_time_label')
+    item.create_time = textOf(map, 'create_time')
+    item.create_time_label = textOf(map, 'create_time_label')
     return item
   }
 
   toJson(): JsonMap {
     return {
-      log_id: this.logId,
+      log_id: this.log_id,
       mobile: this.mobile,
       status: this.status,
-      create_time: this.createTime,
-      create_time_label: this.createTimeLabel,
+      create_time: this.create_time,
+      create_time_label: this.create_time_label,
     }
   }
 }

@@ -45,7 +45,7 @@ describe('SMS records', () => {
       detail: { job_id: '37', success_count: '3' },
       items: [{ mobile: '13800138001', status: '-1' }],
     })
-    expect(data.detail.successCount).toBe('3')
+    expect(data.detail.success_count).toBe('3')
     expect(data.items.map((item) => item.toJson())).toEqual([
       {
         log_id: undefined,

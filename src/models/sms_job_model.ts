@@ -2,51 +2,51 @@ import { asJsonMap, recordList, textList, textOf, type JsonMap } from './json'
 
 /** One SMS job of the job list. */
 export class SmsJobItemModel {
-  jobId?: string
+  job_id?: string
   number?: string
-  smsSign?: string
-  smsContent?: string
-  successCount?: string
-  failCount?: string
+  sms_sign?: string
+  sms_content?: string
+  success_count?: string
+  fail_count?: string
   status?: string
-  businessLicense?: string
-  createTime?: string
+  business_license?: string
+  create_time?: string
   refuse?: string
-  createTimeLabel?: string
+  create_time_label?: string
   /** Absent unless the reply has the key, so that no list and an empty list stay apart. */
   contacts?: string[]
 
   static fromJson(json: unknown): SmsJobItemModel {
     const map = asJsonMap(json, 'sms job')
     const job = new SmsJobItemModel()
-    job.jobId = textOf(map, 'job_id')
+    job.job_id = textOf(map, 'job_id')
     job.number = textOf(map, 'number')
-    job.smsSign = textOf(map, 'sms_sign')
-    job.smsContent = textOf(map, 'sms_content')
-    job.successCount = textOf(map, 'success_count')
-    job.failCount = textOf(map, 'fail_count')
+    job.sms_sign = textOf(map, 'sms_sign')
+    job.sms_content = textOf(map, 'sms_content')
+    job.success_count = textOf(map, 'success_count')
+    job.fail_count = textOf(map, 'fail_count')
     job.status = textOf(map, 'status')
-    job.businessLicense = textOf(map, 'business_license')
-    job.createTime = textOf(map, 'create_time')
+    job.business_license = textOf(map, 'business_license')
+    job.create_time = textOf(map, 'create_time')
     job.refuse = textOf(map, 'refuse')
-    job.createTimeLabel = textOf(map, 'create_time_label')
+    job.create_time_label = textOf(map, 'create_time_label')
     if (map.contacts !== undefined && map.contacts !== null) job.contacts = textList(map, 'contacts')
     return job
   }
 
   toJson(): JsonMap {
     return {
-      job_id: this.jobId,
+      job_id: this.job_id,
       number: this.number,
-      sms_sign: this.smsSign,
-      sms_content: this.smsContent,
-      success_count: this.successCount,
-      fail_count: this.failCount,
+      sms_sign: this.sms_sign,
+      sms_content: this.sms_content,
+      success_count: this.success_count,
+      fail_count: this.fail_count,
       status: this.status,
-      business_license: this.businessLicense,
-      create_time: this.createTime,
+      business_license: this.business_license,
+      create_time: this.create_time,
       refuse: this.refuse,
-      create_time_label: this.createTimeLabel,
+      create_time_label: this.create_time_label,
       ...(this.contacts ? { contacts: [...this.contacts] } : {}),
     }
   }

@@ -2,36 +2,36 @@ import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 
 /** One entry of the member's SMS usage log; type "1" belongs to an SMS job. */
 export class SmsLogItemModel {
-  logId?: string
+  log_id?: string
   number?: string
   title?: string
-  createTime?: string
+  create_time?: string
   type?: string
-  jobId?: string
-  createTimeLabel?: string
+  job_id?: string
+  create_time_label?: string
 
   static fromJson(json: unknown): SmsLogItemModel {
     const map = asJsonMap(json, 'sms log entry')
     const entry = new SmsLogItemModel()
-    entry.logId = textOf(map, 'log_id')
+    entry.log_id = textOf(map, 'log_id')
     entry.number = textOf(map, 'number')
     entry.title = textOf(map, 'title')
-    entry.createTime = textOf(map, 'create_time')
+    entry.create_time = textOf(map, 'create_time')
     entry.type = textOf(map, 'type')
-    entry.jobId = textOf(map, 'job_id')
-    entry.createTimeLabel = textOf(map, 'create_time_label')
+    entry.job_id = textOf(map, 'job_id')
+    entry.create_time_label = textOf(map, 'create_time_label')
     return entry
   }
 
   toJson(): JsonMap {
     return {
-      log_id: this.logId,
+      log_id: this.log_id,
       number: this.number,
       title: this.title,
-      create_time: this.createTime,
+      create_time: this.create_time,
       type: this.type,
-      job_id: this.jobId,
-      create_time_label: this.createTimeLabel,
+      job_id: this.job_id,
+      create_time_label: this.create_time_label,
     }
   }
 }

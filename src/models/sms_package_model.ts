@@ -3,41 +3,41 @@ import { asJsonMap, textOf, type JsonMap } from './json'
 
 /** One SMS package on sale. */
 export class SmsPackageModel {
-  smsPackageId?: string
+  sms_package_id?: string
   title?: string
   number?: string
   amount?: string
-  oldPrice?: string
+  old_price?: string
   intro?: string
-  isTuijian = false
+  is_tuijian = false
 
   static fromJson(json: unknown): SmsPackageModel {
     const map = asJsonMap(json, 'sms package')
     const model = new SmsPackageModel()
-    model.smsPackageId = textOf(map, 'sms_package_id')
+    model.sms_package_id = textOf(map, 'sms_package_id')
     model.title = textOf(map, 'title')
     model.number = textOf(map, 'number')
     model.amount = textOf(map, 'amount')
-    model.oldPrice = textOf(map, 'old_price')
+    model.old_price = textOf(map, 'old_price')
     model.intro = textOf(map, 'intro')
-    model.isTuijian = VerifyCheck.isTrue(map.is_tuijian)
+    model.is_tuijian = VerifyCheck.isTrue(map.is_tuijian)
     return model
   }
 
   /** The id as the page compares and sends it; 0 when it has none. */
   get id(): number {
-    return VerifyCheck.toInt(this.smsPackageId)
+    return VerifyCheck.toInt(this.sms_package_id)
   }
 
   toJson(): JsonMap {
     return {
-      sms_package_id: this.smsPackageId,
+      sms_package_id: this.sms_package_id,
       title: this.title,
       number: this.number,
       amount: this.amount,
-      old_price: this.oldPrice,
+      old_price: this.old_price,
       intro: this.intro,
-      is_tuijian: this.isTuijian,
+      is_tuijian: this.is_tuijian,
     }
   }
 }

@@ -2,33 +2,33 @@ import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 
 /** One withdrawal request. */
 export class TixianLogItemModel {
-  tixianId?: string
+  tixian_id?: string
   amount?: string
   status?: string
   refuse?: string
-  createTime?: string
-  createTimeLabel?: string
+  create_time?: string
+  create_time_label?: string
 
   static fromJson(json: unknown): TixianLogItemModel {
     const map = asJsonMap(json, 'withdrawal')
     const item = new TixianLogItemModel()
-    item.tixianId = textOf(map, 'tixian_id')
+    item.tixian_id = textOf(map, 'tixian_id')
     item.amount = textOf(map, 'amount')
     item.status = textOf(map, 'status')
     item.refuse = textOf(map, 'refuse')
-    item.createTime = textOf(map, 'create_time')
-    item.createTimeLabel = textOf(map, 'create_time_label')
+    item.create_time = textOf(map, 'create_time')
+    item.create_time_label = textOf(map, 'create_time_label')
     return item
   }
 
   toJson(): JsonMap {
     return {
-      tixian_id: this.tixianId,
+      tixian_id: this.tixian_id,
       amount: this.amount,
       status: this.status,
       refuse: this.refuse,
-      create_time: this.createTime,
-      create_time_label: this.createTimeLabel,
+      create_time: this.create_time,
+      create_time_label: this.create_time_label,
     }
   }
 }

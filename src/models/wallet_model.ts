@@ -4,30 +4,30 @@ import { MemberModel } from './member_model'
 
 /** One row of the money log. */
 export class WalletLogItemModel {
-  logId?: string
+  log_id?: string
   amount?: string
   title?: string
-  createTime?: string
-  createTimeLabel?: string
+  create_time?: string
+  create_time_label?: string
 
   static fromJson(json: unknown): WalletLogItemModel {
     const map = asJsonMap(json, 'money log row')
     const item = new WalletLogItemModel()
-    item.logId = textOf(map, 'log_id')
+    item.log_id = textOf(map, 'log_id')
     item.amount = textOf(map, 'amount')
     item.title = textOf(map, 'title')
-    item.createTime = textOf(map, 'create_time')
-    item.createTimeLabel = textOf(map, 'create_time_label')
+    item.create_time = textOf(map, 'create_time')
+    item.create_time_label = textOf(map, 'create_time_label')
     return item
   }
 
   toJson(): JsonMap {
     return {
-      log_id: this.logId,
+      log_id: this.log_id,
       amount: this.amount,
       title: this.title,
-      create_time: this.createTime,
-      create_time_label: this.createTimeLabel,
+      create_time: this.create_time,
+      create_time_label: this.create_time_label,
     }
   }
 }

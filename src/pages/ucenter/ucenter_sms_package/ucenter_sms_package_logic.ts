@@ -15,7 +15,7 @@ export type PayType = 'wxpay' | 'alipay'
 /** The selection as the row is drawn: the member's choice, else the first recommended package with an id. */
 export function preselected(selected: number, packages: readonly SmsPackageModel[]): number {
   if (selected !== 0) return selected
-  return packages.find((item) => item.isTuijian && item.id !== 0)?.id ?? 0
+  return packages.find((item) => item.is_tuijian && item.id !== 0)?.id ?? 0
 }
 
 /** What to hand to the payment of a successful order reply, or null when its parameters are incomplete. */

@@ -36,6 +36,6 @@ export class UCenterSmsJobLogic extends CommonListLogic<SmsJobItemModel> {
 
   onTapJob(job: SmsJobItemModel): void {
     const route = job.status === '1' ? '/ucenterSmsDetail' : '/ucenterSendSms'
-    void Routes.toNamed(route, { arguments: { jobId: job.jobId ?? '' } })
+    void Routes.toNamed(route, { arguments: { jobId: job.job_id ?? '' } })
   }
 }

@@ -21,7 +21,7 @@ export class UCenterSmslogLogic extends CommonListLogic<SmsLogItemModel> {
   }
 
   onTapEntry(entry: SmsLogItemModel): void {
-    if (entry.type === '1' && VerifyCheck.isNotEmpty(entry.jobId))
-      void Routes.toNamed('/ucenterSmsDetail', { arguments: { jobId: entry.jobId } })
+    if (entry.type === '1' && VerifyCheck.isNotEmpty(entry.job_id))
+      void Routes.toNamed('/ucenterSmsDetail', { arguments: { jobId: entry.job_id } })
   }
 }
