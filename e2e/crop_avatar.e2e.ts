@@ -15,12 +15,21 @@ async function openBridgePage(page: Page): Promise<void> {
   }, `${suite.app.url}backend/bridge-test.html`)
 }
 
-/** The crop page opened from the web page's app link, its picture laid out under the crop frame. */
-async function cropPage(page: Page) {
+/** The crop page opened from the web page's app link; `before` runs once the web page stands. */
+async function openCropLink(page: Page, before?: () => Promise<unknown>) {
   await openBridgePage(page)
-  await page.frameLocator('iframe[title="桥接测试"]').getByRole('link', { name: '修改头像' }).click()
+  const link = page.frameLocator('iframe[title="桥接测试"]').getByRole('link', { name: '修改头像' })
+  await link.waitFor()
+  await before?.()
+  await link.click()
   const crop = entry(page, '/ucenterCropAvatar')
   await crop.getByText('修改头像').waitFor()
+  return crop
+}
+
+/** The crop page opened from the web page's app link, its picture laid out under the crop frame. */
+async function cropPage(page: Page) {
+  const crop = await openCropLink(page)
   await crop.getByTestId('crop-frame').waitFor()
   await expect
     .poll(() => crop.getByTestId('crop-frame').evaluate((node) => (node as HTMLElement).hidden))
@@ -76,4 +85,31 @@ describe('avatar crop', () => {
     expect(await stackRoutes(page)).toEqual(['/', 'webview', '/ucenterCropAvatar'])
     expect(await suite.app.requests('api/member/updateMember')).toEqual([])
   })
+
+  it.each([
+    ['cannot be downloaded', 'http500'],
+    ['is no picture', 'nonjson'],
+  ])(
+    'says the picture did not load when it %s, uploads nothing, and saves once it has loaded',
+    async (_, kind) => {
+      const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
+      const crop = await openCropLink(page, () =>
+        suite.app.fake('fault', { path: 'static/sample.png', kind, times: 1 }),
+      )
+      const body = crop.getByTestId('crop-body')
+      await expect.poll(() => body.getAttribute('data-image-state')).toBe('failed')
+
+      await crop.getByRole('button', { name: '修改' }).click()
+      await expect.poll(() => toasts(page)).toEqual(['图片加载失败，请稍后重试'])
+      await expect(page.getByTestId('hud').count()).resolves.toBe(0)
+      expect(await suite.app.requests('common/uploadImg')).toEqual([])
+      expect(await stackRoutes(page)).toEqual(['/', 'webview', '/ucenterCropAvatar'])
+
+      // The tap fetched the picture again; this time it arrives and the square is saved.
+      await expect.poll(() => body.getAttribute('data-image-state')).toBe('ready')
+      await crop.getByRole('button', { name: '修改' }).click()
+      await expect.poll(() => stackRoutes(page)).toEqual(['/', 'webview'])
+      expect(await toasts(page)).toEqual(['修改信息成功'])
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { AppConfig } from '@/config/app_config'
 import { pageOf } from '@/core/entry_context'
 import { Logic, type RouteArgs } from '@/core/logic'
@@ -26,11 +26,15 @@ function copyOfBytes(reply: unknown): Uint8Array<ArrayBuffer> | undefined {
   return undefined
 }
 
+/** Where the picture to edit stands: on its way, under the crop frame, or not to be had (not fetched, or no image). */
+export type ImageState = 'loading' | 'ready' | 'failed'
+
 /** The avatar editor: downloads a picture, and saves the square the member cut from it as the avatar. */
 export class UCenterCropAvatarLogic extends Logic {
   imageUrl = AppConfig.defaultAvatarUrl
   /** The downloaded picture; empty until it has arrived, and after a failed download. */
   readonly imageData = shallowRef<Uint8Array<ArrayBuffer>>(new Uint8Array(0))
+  readonly imageState = ref<ImageState>('loading')
 
   /** The picture named by the url argument, or the default avatar; its download starts at once. */
   override onInit(): void {
@@ -40,9 +44,16 @@ export class UCenterCropAvatarLogic extends Logic {
   }
 
   async readImage(): Promise<void> {
+    this.imageState.value = 'loading'
     const reply = await HttpUtil.get(this.imageUrl, { responseType: 'arraybuffer' })
     const bytes = copyOfBytes(reply)
-    if (bytes) this.imageData.value = bytes
+    if (bytes?.length) this.imageData.value = bytes
+    else this.imageState.value = 'failed'
+  }
+
+  /** What the editor made of the bytes: the picture under its frame, or no picture at all. */
+  imageShown(shown: boolean): void {
+    this.imageState.value = shown ? 'ready' : 'failed'
   }
 
   /**
@@ -50,6 +61,16 @@ export class UCenterCropAvatarLogic extends Logic {
    * The busy indicator is down on every way out.
    */
   async modify(exportSquare: () => Promise<Blob | null>): Promise<void> {
+    // Without a picture there is nothing to upload: say why, and fetch it again so that the next tap can save.
+    if (this.imageState.value === 'loading') {
+      showToast('图片加载中，请稍候')
+      return
+    }
+    if (this.imageState.value === 'failed') {
+      showToast('图片加载失败，请稍后重试')
+      void this.readImage()
+      return
+    }
     const hud = showHud()
     const square = await exportSquare().catch(() => null)
     const url = square ? await uploadBlob(square) : null
