@@ -67,11 +67,24 @@ describe('withdrawal', () => {
     // The hint is the balance, which the withdrawal lowers.
     await form.getByPlaceholder('128.5').waitFor()
     const field = form.locator('.tixian-input input')
-    for (const [typed, kept] of [
+    // A decimal keyboard on a text field: the amount filter sees a pasted text whole, before anything strips it.
+    await expect(field.getAttribute('inputmode')).resolves.toBe('decimal')
+    for (const [pasted, kept] of [
       ['12.345', '12.34'],
       ['.5', ''],
+      ['a1', ''],
+      ['1.2.3', '1.2'],
+      ['-3', ''],
     ]) {
-      await field.fill(typed as string)
+      await field.fill(pasted as string)
+      await expect(field.inputValue()).resolves.toBe(kept)
+    }
+    for (const [typed, kept] of [
+      ['12.345', '12.34'],
+      ['12.', '12.'],
+    ]) {
+      await field.fill('')
+      await field.pressSequentially(typed as string)
       await expect(field.inputValue()).resolves.toBe(kept)
     }
     const submit = form.getByRole('button', { name: '立即提现' })

@@ -20,8 +20,12 @@ export type Alignment =
 
 export type TextStyle = CSSProperties
 
-/** The keyboards an input can ask for; without one a single line gets the text keyboard. */
-export type KeyboardType = 'text' | 'tel' | 'digit' | 'number' | 'email' | 'url' | 'password' | 'search'
+/**
+ * The keyboards an input can ask for; without one a single line gets the text keyboard. "decimal" is a text
+ * field with the decimal keyboard, so that the field's own filters see every typed or pasted character (a
+ * number field strips them first).
+ */
+export type KeyboardType = 'text' | 'tel' | 'digit' | 'decimal' | 'email' | 'url' | 'password' | 'search'
 
 /** A rewrite of the text as the member types (digits only, trimming and so on). */
 export type InputFormatter = (text: string) => string
