@@ -92,6 +92,18 @@ export class BaiduLocationClient {
     return true
   }
 
+  /**
+   * Ends a client whose owner goes away (the test page closing): the native listener is removed, so openings do
+   * not pile listeners up, and a fix still on its way finds no callback.
+   */
+  dispose(): void {
+    this.singleCallback = undefined
+    this.seriesCallback = undefined
+    const listener = this.listener
+    this.listener = undefined
+    void listener?.then((handle) => handle.remove())
+  }
+
   private listen(): void {
     if (!isNative() || this.listener) return
     this.listener = NativeLocation.addListener('location', (e) => {
