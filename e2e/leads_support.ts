@@ -52,6 +52,13 @@ export async function openCollection(page: Page, keywords: string, mobile = VIP_
   return list
 }
 
+/** The merchant lead list on top, once it shows its merchants: their names in list order. */
+export async function merchantNames(page: Page): Promise<string[]> {
+  const rows = entry(page, '/leadsStore').getByTestId('lead-row')
+  await rows.first().waitFor()
+  return rows.locator('.store-name').allInnerTexts()
+}
+
 /** The bodies the app posted to a path, in order. */
 export async function bodies(app: AppServer, path: string): Promise<unknown[]> {
   return (await app.requests(path)).map((request) => request.body)
