@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry } from './login_support.ts'
-import { bodies, openCollection, scrollToEnd } from './leads_support.ts'
+import { bodies, openCollection, recordImportProgress, scrollToEnd } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -28,7 +28,7 @@ const lastLaunch = (page: Page) => page.evaluate(() => document.documentElement.
 const selection = (list: Locator) => list.locator('.leads-info .lay-rich-text').innerText()
 
 describe('merchant lead list', () => {
-  it('selects whole merchants: the bar counts merchants and the import writes all their numbers', async () => {
+  it('selects whole merchants: the bar counts merchants, the import counts and writes all their numbers', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const list = await restaurants(page)
     await expect(list.locator('.leads-filter-cell').allInnerTexts()).resolves.toEqual([
@@ -42,8 +42,10 @@ describe('merchant lead list', () => {
     )
     await tick(list, '蜀味川菜馆')
     expect(await selection(list)).toBe('共采集 18 条，已选中 1 条')
+    const progress = await recordImportProgress(page)
     await list.getByRole('button', { name: '导入通讯录' }).click()
     await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
+    await expect(progress()).resolves.toEqual(['正在导入通讯录1/3', '正在导入通讯录2/3', '正在导入通讯录3/3'])
     const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
     expect(book).toMatchObject(
       ['13955110001', '13955110002', '0551-65550003'].map((number) => ({
@@ -97,6 +99,19 @@ describe('merchant lead list', () => {
       .poll(() => bodies(suite.app, 'api/collect/delContact'))
       .toEqual([{ collect_id: 208, contact_ids: [id(1), id(2), id(3)] }])
     await expect.poll(() => selection(list)).toBe('共采集 18 条，已选中 0 条')
+  })
+
+  it('refuses at once to delete a merchant without numbers, asking nothing', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const list = await restaurants(page)
+    await tick(list, '合肥小馆')
+    await list.getByRole('button', { name: '清空数据' }).click()
+    await entry(page, 'alert').getByText('没有选中要删除的内容').waitFor()
+    await expect(entry(page, 'confirm').count()).resolves.toBe(0)
+    await entry(page, 'alert').getByRole('button', { name: '确定' }).click()
+    await list.getByRole('button', { name: '导入通讯录' }).click()
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('没有选中要导入的号码')
+    expect(await suite.app.requests('api/collect/delContact')).toHaveLength(0)
   })
 
   it('dials a merchant with one number, and offers the numbers of one with several', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes } from './login_support.ts'
-import { bodies, openCollection } from './leads_support.ts'
+import { bodies, openCollection, recordImportProgress } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -54,6 +54,36 @@ describe('tender-contact lead list', () => {
     expect(await bodies(suite.app, 'api/collect/setContactStatus')).toEqual([
       { fields: 'sms_status', contact_ids: [id(3)] },
     ])
+  })
+
+  it('writes the first contact of each selected lead into the phone, with its address', async () => {
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const list = await tenders(page)
+    await lead(list, 0).getByTestId('lead-row').click()
+    await lead(list, 2).getByTestId('lead-row').click()
+    const progress = await recordImportProgress(page)
+    await list.getByRole('button', { name: '导入通讯录' }).click()
+    await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
+    await expect(progress()).resolves.toEqual(['正在导入通讯录1/2', '正在导入通讯录2/2'])
+    const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
+    expect(book).toMatchObject([
+      {
+        name: { given: '招标办' },
+        phones: [{ number: '0571-86661234' }],
+        addresses: [{ street: '杭州市示例区监控路1号' }],
+      },
+      {
+        name: { given: '赵工' },
+        phones: [{ number: '13700003333' }],
+        addresses: [{ street: '杭州市示例区监控路3号' }],
+      },
+    ])
+    await expect
+      .poll(() => bodies(suite.app, 'api/collect/setContactStatus'))
+      .toEqual([
+        { collect_id: 210, fields: 'tel_status', contact_ids: [id(1)] },
+        { collect_id: 210, fields: 'tel_status', contact_ids: [id(4)] },
+      ])
   })
 
   it('dials the first contact and opens a notice only when it has an address', async () => {
