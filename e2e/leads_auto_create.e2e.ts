@@ -51,6 +51,17 @@ async function chooseHefei(page: Page): Promise<void> {
   await picker(page).waitFor({ state: 'detached' })
 }
 
+/** 联通 (its sheet marking 移动 until then), its first number 131 and the segment 1310001. */
+async function chooseUnicomSegment(page: Page): Promise<void> {
+  await row(page, 'yys').click()
+  await expect(marked(options(page))).resolves.toEqual(['移动'])
+  await choose(page, '联通')
+  await row(page, 'firstNumber').click()
+  await choose(page, '131')
+  await row(page, 'middleNumber').click()
+  await choose(page, '1310001')
+}
+
 function marked(rows: Locator): Promise<string[]> {
   return rows.filter({ has: rows.page().getByLabel('已选') }).allInnerTexts()
 }
@@ -107,14 +118,8 @@ describe('number-range generator', () => {
 
   it('a new carrier starts the first number and the segment again', async () => {
     const page = await openGenerator()
-    await row(page, 'yys').click()
-    await expect(marked(options(page))).resolves.toEqual(['移动'])
-    await choose(page, '联通')
+    await chooseUnicomSegment(page)
     await expect(bodies('api/collect/getFirstNum')).resolves.toEqual([{ type: '1', adcode: '110000' }])
-    await row(page, 'firstNumber').click()
-    await choose(page, '131')
-    await row(page, 'middleNumber').click()
-    await choose(page, '1310001')
     await row(page, 'yys').click()
     await choose(page, '电信')
     await expect.poll(() => rowTexts(page)).toEqual(['电信', '选择城市', '选择号码头', '选择号码段', '200条'])
@@ -137,8 +142,9 @@ describe('number-range generator', () => {
     await expect(options(page).count()).resolves.toBe(0)
   })
 
-  it('shows the message of a failed look-up and keeps the choices', async () => {
+  it('leaves nothing of the old carrier to pick after a failed look-up for a new one', async () => {
     const page = await openGenerator()
+    await chooseUnicomSegment(page)
     await suite.app.fake('fault', {
       path: 'api/collect/getFirstNum',
       kind: 'error',
@@ -147,8 +153,13 @@ describe('number-range generator', () => {
     })
     await row(page, 'yys').click()
     await choose(page, '电信')
-    expect(await toast(page)).toBe('查询失败')
+    await expect.poll(() => toast(page)).toBe('查询失败')
+    await expect(rowTexts(page)).resolves.toEqual(['电信', '选择城市', '选择号码头', '选择号码段', '200条'])
     await row(page, 'firstNumber').click()
     await expect.poll(() => toast(page)).toBe('请先选择城市')
+    await expect(sheet(page).count()).resolves.toBe(0)
+    await generator(page).getByRole('button', { name: '立即生成' }).click()
+    await expect.poll(() => toast(page)).toBe('请选择号码段')
+    await expect(suite.app.requests('api/collect/telSearch')).resolves.toEqual([])
   })
 })

@@ -100,7 +100,7 @@ describe('contacts manager', () => {
     ])
   })
 
-  it('"全选" ticks every card, unticking one turns it off, and with all deleted the list is empty', async () => {
+  it('"全选" ticks every card, unticking one turns it off; with all deleted the list is empty, nothing selected', async () => {
     const page = await openManager()
     await cards(page).first().waitFor()
     const all = manager(page).getByRole('radio', { name: '全选' })
@@ -115,6 +115,10 @@ describe('contacts manager', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
     await manager(page).getByText('暂无数据，稍后刷新重试').waitFor()
     await expect(bookNumbers(page)).resolves.toEqual(['13900000001', '13900000002'])
+    await expect(all.getAttribute('aria-checked')).resolves.toBe('false')
+    await manager(page).getByRole('button', { name: '删除' }).click()
+    await expect.poll(() => toast(page)).toBe('没有选择要删除的联系人')
+    await expect(entry(page, 'confirm').count()).resolves.toBe(0)
   })
 
   it('draws the cards scrolled to, ticked by "全选" like the first ones', async () => {

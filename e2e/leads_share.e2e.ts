@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
-import { bodies, leadsTab, openCollection, smartHomeContactIds } from './leads_support.ts'
+import { bodies, leadsTab, merchantNames, openCollection, smartHomeContactIds } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -142,7 +142,7 @@ describe('share import', () => {
   })
 
   it('opens a shared merchant collection in the merchant list', async () => {
-    const { page, logs } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     await openCollection(page, '智能家居')
     await page.goBack()
     const form = await openImport(page)
@@ -150,13 +150,9 @@ describe('share import', () => {
       .getByPlaceholder('请输入Mivora好友分享的下载地址')
       .fill(`复制这段内容：${suite.app.url}backend/share/s209`)
     await form.getByRole('button', { name: '立即导入线索' }).click()
-    await expect.poll(() => suite.app.requests('api/collect/shareImport')).toHaveLength(1)
-    const state = (await suite.app.fake('state')) as { collections: Record<string, { collect_id: string }[]> }
-    const imported = state.collections['1002']![0]!.collect_id
-    const args = { collectId: imported, title: '南山 奶茶的采集', type: '6', pageType: 'store' }
-    const line = `[routes] ${JSON.stringify({ noPage: '/leadsStore', arguments: args })}`
-    await expect
-      .poll(async () => (await page.locator('[data-route="/leadsStore"]').count()) > 0 || logs.includes(line))
-      .toBe(true)
+    await expect.poll(() => merchantNames(page)).toEqual(['南山示例奶茶', '蛇口示例茶饮'])
+    await expect(entry(page, '/leadsStore').locator('.van-nav-bar__title').innerText()).resolves.toBe(
+      '南山 奶茶的采集',
+    )
   })
 })

@@ -52,6 +52,30 @@ export async function openCollection(page: Page, keywords: string, mobile = VIP_
   return list
 }
 
+/** The merchant lead list on top, once it shows its merchants: their names in list order. */
+export async function merchantNames(page: Page): Promise<string[]> {
+  const rows = entry(page, '/leadsStore').getByTestId('lead-row')
+  await rows.first().waitFor()
+  return rows.locator('.store-name').allInnerTexts()
+}
+
+/**
+ * Records each progress line the import overlay shows from now on ("正在导入通讯录1/3"…); the returned function
+ * reads them back once the import has ended.
+ */
+export async function recordImportProgress(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { importProgress: seen })
+    new MutationObserver(() => {
+      const line = document.querySelector('[data-testid="import-overlay"] .import-line:last-child')
+      const text = line?.textContent ?? ''
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { importProgress: string[] }).importProgress)
+}
+
 /** The bodies the app posted to a path, in order. */
 export async function bodies(app: AppServer, path: string): Promise<unknown[]> {
   return (await app.requests(path)).map((request) => request.body)

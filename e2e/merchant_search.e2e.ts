@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, useSuite, type Phone } from './harness.ts'
+import { merchantNames } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -94,22 +95,17 @@ describe('merchant search', () => {
 })
 
 describe('merchant export', () => {
-  it('exports the last submitted search with the options for a signed-in member', async () => {
-    const phone = await storePage()
-    const { page } = phone
+  it('exports the last submitted search with the options and opens the collected merchants', async () => {
+    const { page } = await storePage()
     await search(page, '二十五')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const found = await cards(page).locator('.store-name').allInnerTexts()
     await input(page).fill('别的')
     await page.getByRole('button', { name: '立即导出' }).click()
     const sheet = page.getByRole('dialog', { name: '导出数据' })
     await sheet.getByText('仅导有手机号').click()
     await sheet.getByRole('button', { name: '立即导出' }).dblclick()
-    const line = `[routes] ${JSON.stringify({ noPage: '/leadsStore', arguments: { collectId: '7001' } })}`
-    await expect
-      .poll(
-        async () =>
-          (await page.locator('[data-route="/leadsStore"]').count()) > 0 || phone.logs.includes(line),
-      )
-      .toBe(true)
+    await expect.poll(() => merchantNames(page)).toEqual(found)
     const posts = await suite.app.requests('api/store/collect')
     expect(posts.map((p) => p.body)).toEqual([
       { page: 1, limit: 10, adcode: '0', keywords: '二十五', cate_id: '0', duplicate: '0', onlyMobile: '1' },

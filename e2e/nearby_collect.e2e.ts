@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, useSuite, type Phone, type PhoneOptions } from './harness.ts'
+import { merchantNames } from './leads_support.ts'
+import { entry } from './login_support.ts'
 
 const suite = useSuite()
 
@@ -31,17 +33,6 @@ async function search(page: Page, keyword: string): Promise<void> {
   await input(page).press('Enter')
 }
 
-/** The merchant lead list was asked for: its page once it exists, else the guard's line for a route without one. */
-async function leadsStoreOpened(phone: Phone, args: Record<string, unknown>): Promise<void> {
-  const line = `[routes] ${JSON.stringify({ noPage: '/leadsStore', arguments: args })}`
-  await expect
-    .poll(
-      async () =>
-        (await phone.page.locator('[data-route="/leadsStore"]').count()) > 0 || phone.logs.includes(line),
-    )
-    .toBe(true)
-}
-
 describe('map preview', () => {
   it('shows a merchant per round, newest on top, pages on and opens the titled collection', async () => {
     const phone = await mapTab()
@@ -69,8 +60,11 @@ describe('map preview', () => {
     expect(second).toMatchObject({ page: 2, collect_id: '7001', node: 2, request_id: 'map-7001-1' })
     await snapshot(page, 'e-nearby-collect')
     await alert(page).getByRole('button', { name: '确定' }).click()
-    await leadsStoreOpened(phone, { collectId: '7001', title: '安徽省合肥市三家' })
-    // Back leaves the lead list, which took the sheet's place (or, while the list has no page, the sheet).
+    await expect.poll(() => merchantNames(page)).toEqual([...names].reverse())
+    await expect(entry(page, '/leadsStore').locator('.van-nav-bar__title').innerText()).resolves.toBe(
+      '安徽省合肥市三家',
+    )
+    // Back leaves the lead list, which took the sheet's place.
     await page.goBack()
     await expect.poll(() => sheet(page).count()).toBe(0)
     await search(page, '三家')
@@ -92,15 +86,16 @@ describe('map preview', () => {
   })
 
   it('goes on with its sheet closed by back and opens the list over the tab', async () => {
-    const phone = await mapTab()
-    const { page } = phone
+    const { page } = await mapTab()
     await search(page, '两页')
     await sheet(page).waitFor()
     await page.goBack()
     await expect.poll(() => sheet(page).count()).toBe(0)
     await alert(page).getByText('采集完成，点击查看').waitFor()
     await alert(page).getByRole('button', { name: '确定' }).click()
-    await leadsStoreOpened(phone, { collectId: '7001', title: '安徽省合肥市两页' })
+    const names = await merchantNames(page)
+    expect(names).toHaveLength(6)
+    expect(names.every((name) => name.startsWith('两页'))).toBe(true)
     await expect(page.locator('.van-tabbar').count()).resolves.toBe(1)
   })
 
@@ -172,8 +167,7 @@ describe('map import', () => {
   })
 
   it('sends the options\u2019 values and opens the collection once for a double tap', async () => {
-    const phone = await mapTab()
-    const { page } = phone
+    const { page } = await mapTab()
     await input(page).fill('火锅')
     await importButton(page).dblclick()
     await options(page).waitFor()
@@ -181,7 +175,12 @@ describe('map import', () => {
     await options(page).getByText('过滤已导出').click()
     await options(page).getByText('仅导有手机号').click()
     await options(page).getByRole('button', { name: '立即导出' }).dblclick()
-    await leadsStoreOpened(phone, { collectId: '7001' })
+    const names = await merchantNames(page)
+    expect(names).toHaveLength(10)
+    expect(names.every((name) => name.startsWith('火锅'))).toBe(true)
+    await expect(entry(page, '/leadsStore').locator('.leads-info').innerText()).resolves.toContain(
+      '共采集 12 条',
+    )
     const posts = await suite.app.requests('api/ditu/collect')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toMatchObject({

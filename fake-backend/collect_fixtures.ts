@@ -114,7 +114,8 @@ export function allContacts(c: CollectionRecord): LeadContactRecord[] {
 
 const CREATED = '2026-12-01 10:00:00'
 
-function contact(id: string, phone: string, name: string, from = '企业名录'): LeadContactRecord {
+/** A lead contact with no status marked yet. */
+export function leadContact(id: string, phone: string, name: string, from = '企业名录'): LeadContactRecord {
   return {
     contact_id: id,
     from,
@@ -180,7 +181,7 @@ export function generatedCompanies(collectId: number, count: number, random: Ran
         random.next() < 0.2
           ? `0${random.int(10, 999)}-${random.int(1000000, 9999999)}`
           : `13${random.int(0, 9)}${String(random.int(0, 99999999)).padStart(8, '0')}`
-      return contact(id, phone, personName(random))
+      return leadContact(id, phone, personName(random))
     })
     return {
       map_collect_id: String(collectId * 1000 + index + 1),
@@ -202,7 +203,7 @@ export function generatedCompanies(collectId: number, count: number, random: Ran
 export function generatedContacts(collectId: number, count: number, prefix = '139'): LeadContactRecord[] {
   const random = seededRandom(collectId)
   return Array.from({ length: count }, (_, index) =>
-    contact(
+    leadContact(
       String(collectId * 100000 + index + 1),
       `${prefix}${String(index + 1).padStart(8, '0')}`,
       personName(random),
@@ -235,7 +236,7 @@ function smartHome(id: number): CompanyLeadRecord[] {
       collect_type: '8',
       collect_type_label: '工商',
       zhaobiao: { title: '智能家居采购项目招标公告', uuid: 'zb0001', path: 'notice/zb0001' },
-      contact_list: [contact(at(1), '13812340001', '王伟'), contact(at(2), '0571-88881234', '前台')],
+      contact_list: [leadContact(at(1), '13812340001', '王伟'), leadContact(at(2), '0571-88881234', '前台')],
     },
     {
       map_collect_id: `${id}02`,
@@ -261,43 +262,108 @@ function smartHome(id: number): CompanyLeadRecord[] {
       collect_type_label: '慧聪',
       zhaobiao: { title: '电子元件中标公告', uuid: 'zb0002' },
       contact_list: [
-        contact(at(3), '+8613912340002', '张强'),
-        contact(at(4), '13712340003', '刘敏'),
-        contact(at(5), '12012340004', '陈静'),
+        leadContact(at(3), '+8613912340002', '张强'),
+        leadContact(at(4), '13712340003', '刘敏'),
+        leadContact(at(5), '12012340004', '陈静'),
       ],
     },
   ]
 }
 
+/** A number of a seeded lead and the person it reaches. */
+type Holder = [phone: string, holder: string]
+
+/** Builds the contacts of a collection's leads from their numbers, contact ids running on from `id`00001. */
+function numbering(id: number, from: string): (numbers: readonly Holder[]) => LeadContactRecord[] {
+  let next = 0
+  return (numbers) =>
+    numbers.map(([phone, holder]) => leadContact(String(id * 100000 + ++next), phone, holder, from))
+}
+
+/** One seeded merchant: its name, trade, address and numbers. */
+type MerchantSeed = [name: string, industry: string, address: string, numbers: Holder[]]
+
+const HEFEI_RESTAURANTS: readonly MerchantSeed[] = [
+  [
+    '蜀味川菜馆',
+    '餐饮服务;中餐厅',
+    '合肥市蜀山区长江西路88号',
+    [
+      ['13955110001', '店长'],
+      ['13955110002', '老板'],
+      ['0551-65550003', '前台'],
+    ],
+  ],
+  ['蜀香火锅', '餐饮服务;火锅店', '合肥市蜀山区黄山路12号', [['0551-65550004', '前台']]],
+  ['合肥小馆', '餐饮服务;快餐厅', '', []],
+  [
+    '庐州烤鸭店',
+    '餐饮服务;中餐厅',
+    '合肥市庐阳区宿州路20号',
+    [
+      ['13955110005', '老板'],
+      ['0551-65550006', '前台'],
+    ],
+  ],
+  ['包河小龙虾', '餐饮服务;特色小吃', '合肥市包河区望江东路6号', [['13955110007', '店长']]],
+  [
+    '徽菜人家',
+    '餐饮服务;中餐厅',
+    '合肥市蜀山区潜山路30号',
+    [
+      ['13955110008', '老板'],
+      ['13955110009', '经理'],
+    ],
+  ],
+  ['淮南牛肉汤', '餐饮服务;快餐厅', '合肥市瑶海区长江东路3号', [['13955110010', '店主']]],
+  ['三河米饺', '餐饮服务;特色小吃', '合肥市肥西县三河镇古街1号', [['0551-65550011', '前台']]],
+  ['巢湖鱼馆', '餐饮服务;中餐厅', '合肥市巢湖市环湖路9号', [['13955110012', '老板']]],
+  [
+    '李府大杂烩',
+    '餐饮服务;中餐厅',
+    '合肥市庐阳区淮河路100号',
+    [
+      ['13955110013', '店长'],
+      ['0551-65550014', '前台'],
+      ['13955110015', '厨师长'],
+    ],
+  ],
+  ['吴山贡鹅', '餐饮服务;特色小吃', '合肥市长丰县吴山镇8号', [['13955110016', '老板']]],
+  ['肥西老母鸡汤', '餐饮服务;快餐厅', '合肥市肥西县上派镇5号', [['13955110017', '店主']]],
+  [
+    '罍街烧烤',
+    '餐饮服务;烧烤店',
+    '合肥市包河区罍街18号',
+    [
+      ['13955110018', '老板'],
+      ['13955110019', '店长'],
+    ],
+  ],
+  ['政务区茶餐厅', '餐饮服务;茶餐厅', '合肥市政务区潜山路1号', [['0551-65550020', '收银']]],
+  ['滨湖海鲜酒楼', '餐饮服务;海鲜酒楼', '合肥市包河区滨湖大道66号', [['13955110021', '经理']]],
+  ['大蜀山农家菜', '餐饮服务;农家菜', '合肥市蜀山区大蜀山路2号', [['13955110022', '老板']]],
+  ['逍遥津面馆', '餐饮服务;面馆', '合肥市庐阳区寿春路15号', [['13955110023', '店主']]],
+  [
+    '天鹅湖咖啡',
+    '餐饮服务;咖啡厅',
+    '合肥市政务区天鹅湖路7号',
+    [
+      ['13955110024', '店长'],
+      ['0551-65550025', '前台'],
+    ],
+  ],
+]
+
+/** The eighteen restaurants of 合肥: merchant ids "20801" on, contact ids running through all their numbers. */
 function hefeiRestaurants(id: number): StoreLeadRecord[] {
-  const at = (n: number) => String(id * 100000 + n)
-  return [
-    {
-      map_collect_id: `${id}01`,
-      name: '庐州示例菜馆',
-      industry: '餐饮服务;中餐厅',
-      address: '合肥市蜀山区长江西路88号',
-      contact_list: [
-        contact(at(1), '13955510001', '店长', '地图'),
-        contact(at(2), '0551-65550001', '前台', '地图'),
-        contact(at(3), '13955510003', '老板', '地图'),
-      ],
-    },
-    {
-      map_collect_id: `${id}02`,
-      name: '包河示例小吃',
-      industry: '餐饮服务;快餐厅',
-      address: '',
-      contact_list: [],
-    },
-    {
-      map_collect_id: `${id}03`,
-      name: '政务区示例茶餐厅',
-      industry: '餐饮服务;茶餐厅',
-      address: '合肥市政务区潜山路1号',
-      contact_list: [contact(at(4), '0551-65550004', '收银', '地图')],
-    },
-  ]
+  const contacts = numbering(id, '地图')
+  return HEFEI_RESTAURANTS.map(([name, industry, address, numbers], index) => ({
+    map_collect_id: `${id}${String(index + 1).padStart(2, '0')}`,
+    name,
+    industry,
+    address,
+    contact_list: contacts(numbers),
+  }))
 }
 
 function nanshanTea(id: number): StoreLeadRecord[] {
@@ -308,47 +374,56 @@ function nanshanTea(id: number): StoreLeadRecord[] {
       name: '南山示例奶茶',
       industry: '餐饮服务;冷饮店',
       address: '深圳市南山区科技园路8号',
-      contact_list: [contact(at(1), '13755520001', '店员', '店铺')],
+      contact_list: [leadContact(at(1), '13755520001', '店员', '店铺')],
     },
     {
       map_collect_id: `${id}02`,
       name: '蛇口示例茶饮',
       industry: '餐饮服务;冷饮店',
       address: '深圳市南山区蛇口工业一路6号',
-      contact_list: [contact(at(2), '13755520002', '店长', '店铺')],
+      contact_list: [leadContact(at(2), '13755520002', '店长', '店铺')],
     },
   ]
 }
 
+/**
+ * Six tender leads: the first three with 2, 1 and 3 contacts (the first of lead 1 a landline), lead 2's
+ * notice without an address, lead 3 without a notice.
+ */
 function monitoringTenders(id: number): TenderLeadRecord[] {
-  const at = (n: number) => String(id * 100000 + n)
-  const lead = (
-    n: number,
-    notice: NoticeRecord | undefined,
-    contacts: LeadContactRecord[],
-  ): TenderLeadRecord => ({
+  const contacts = numbering(id, '标讯')
+  const lead = (n: number, notice: NoticeRecord | undefined, numbers: Holder[]): TenderLeadRecord => ({
     map_collect_id: `${id}0${n}`,
     name: `监控示例项目${n}`,
-    address: '',
+    address: `杭州市示例区监控路${n}号`,
     uuid: `t${id}${n}`,
     collect_type: '11',
     collect_type_label: '中标',
     ...(notice && { zhaobiao: notice }),
-    contact_list: contacts,
+    contact_list: contacts(numbers),
+  })
+  const notice = (n: number, title: string): NoticeRecord => ({
+    title,
+    uuid: `zb01${n}`,
+    path: `notice/zb01${n}`,
   })
   return [
-    lead(1, { title: '园区监控设备采购招标公告', uuid: 'zb0101', path: 'notice/zb0101' }, [
-      contact(at(1), '13866630001', '王工', '标讯'),
-      contact(at(2), '13866630002', '李工', '标讯'),
+    lead(1, notice(1, '园区监控设备采购招标公告'), [
+      ['0571-86661234', '招标办'],
+      ['13700001111', '王工'],
     ]),
-    lead(2, { title: '道路监控中标公告', uuid: 'zb0102' }, [
-      contact(at(3), '0551-66630003', '采购办', '标讯'),
-    ]),
+    lead(2, { title: '道路监控中标公告', uuid: 'zb0102' }, [['13700002222', '李工']]),
     lead(3, undefined, [
-      contact(at(4), '0571-66630004', '招标办', '标讯'),
-      contact(at(5), '13866630005', '赵工', '标讯'),
-      contact(at(6), '13866630006', '钱工', '标讯'),
+      ['13700003333', '赵工'],
+      ['13700003334', '钱工'],
+      ['0571-86663335', '采购办'],
     ]),
+    lead(4, notice(4, '校园监控改造中标公告'), [['13700004444', '孙工']]),
+    lead(5, notice(5, '社区监控维保采购公告'), [
+      ['13700005555', '周工'],
+      ['13700005556', '吴工'],
+    ]),
+    lead(6, notice(6, '仓库监控设备中标公告'), [['0571-86666666', '郑工']]),
   ]
 }
 

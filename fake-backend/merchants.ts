@@ -36,6 +36,11 @@ export const REGION_NAMES: Record<string, string> = {
 const STREETS = ['长江西路', '望江东路', '合作化路', '徽州大道', '金寨路', '马鞍山路', '文三路', '黄山路']
 const SHOP_SUFFIXES = ['店', '馆', '坊', '铺', '中心', '工作室']
 
+/** How many numbers the merchant of this id has: they cycle through 1, 3, 2 and 0. */
+export function contactCountOf(id: number): number {
+  return [0, 1, 3, 2][id % 4] ?? 0
+}
+
 export interface MerchantSeed {
   id: number
   keyword: string

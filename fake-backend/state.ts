@@ -2,7 +2,6 @@ import { seedAuth, type AuthState } from './auth_state.ts'
 import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import type { ContactMarks } from './routes/collect.ts'
-import type { MerchantCollection } from './routes/map.ts'
 import type { CompanyCountOverride } from './routes/company.ts'
 import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
 import type { LoggedRequest } from './request.ts'
@@ -34,8 +33,6 @@ export interface FakeState {
   auth: AuthState
   /** Lead-contact statuses the app has marked as done. */
   contactMarks: ContactMarks
-  /** Merchant collections made by the map tab and the merchant search. */
-  merchantCollections: MerchantCollection[]
   /** uid → leads exported today. */
   exportTaken: Record<string, number>
   /** When set, the company search replies this count (or none). */
@@ -82,7 +79,6 @@ export function seedState(): FakeState {
     exportNumOverride: null,
     auth: seedAuth(),
     contactMarks: {},
-    merchantCollections: [],
     exportTaken: {},
     companyCountOverride: null,
     tenderCountOverride: null,

@@ -157,3 +157,91 @@ describe('shares', () => {
     expect((await call('api/collect/shareImport', { share_url: 'share/s9' })).code).toBe(1)
   })
 })
+
+interface Lead {
+  name: string
+  zhaobiao?: { url?: string }
+  contact_list: { contact_id: string; phone: string }[]
+}
+
+/** Every page of a collection's leads, as the lead list would ask for them. */
+async function allLeads(
+  collectId: number | string,
+): Promise<{ count: unknown; collect: unknown; leads: Lead[] }> {
+  const leads: Lead[] = []
+  let reply: Reply
+  let page = 1
+  do {
+    reply = await detail(collectId, {}, page++)
+    expect(reply.code).toBe(0)
+    leads.push(...(reply.data.items as Lead[]))
+  } while ((reply.data.items as unknown[]).length === 10)
+  return { count: reply.data.count, collect: reply.data.collect, leads }
+}
+
+const PLACE = { ditu_type: 'place', adcode: '340100', limit: 50 }
+
+describe('merchant collections', () => {
+  it('gathers the previewed merchants, page by page, into a collection the lead list reads', async () => {
+    const first = await call('api/collect/dituSearch', { ...PLACE, keywords: '两页', page: 1, collect_id: 0 })
+    const id = String(first.data.collect_id)
+    expect((await allLeads(id)).collect).toMatchObject({ status: '0', type: '6' })
+    const second = await call('api/collect/dituSearch', {
+      ...PLACE,
+      keywords: '两页',
+      page: 2,
+      collect_id: id,
+    })
+    expect(second.data.collect_id).toBe(id)
+    // A page asked twice adds nothing.
+    await call('api/collect/dituSearch', { ...PLACE, keywords: '两页', page: 2, collect_id: id })
+    const previewed = [first, second].flatMap((reply) => reply.data.items as { name: string }[])
+    const { count, collect, leads } = await allLeads(id)
+    expect(count).toBe('6')
+    expect(leads.map((lead) => lead.name)).toEqual(previewed.map((item) => item.name))
+    expect(collect).toMatchObject({ status: '1', search_title: '安徽省合肥市两页' })
+  })
+
+  it.each([
+    ['the map import', 'api/ditu/collect', { ...PLACE, keywords: '三家' }, 3, '6'],
+    ['the merchant export', 'api/store/collect', { keywords: '二十五', adcode: '0', cate_id: '0' }, 25, '5'],
+  ])('opens %s in the lead list, at the top of the collections', async (_, path, body, total, type) => {
+    const reply = await call(path, body)
+    const { count, collect, leads } = await allLeads(String(reply.data.collect_id))
+    expect(count).toBe(String(total))
+    expect(collect).toMatchObject({ status: '1', type })
+    const numbers = leads.flatMap((lead) => lead.contact_list)
+    expect(numbers.length).toBeGreaterThan(0)
+    expect(new Set(numbers.map((contact) => contact.contact_id)).size).toBe(numbers.length)
+    const list = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 })
+    expect((list.data.items as { collect_id: string }[])[0]?.collect_id).toBe(reply.data.collect_id)
+  })
+})
+
+describe('seeded merchant and tender-contact collections', () => {
+  it('holds eighteen restaurants of 合肥, two pages, with and without numbers', async () => {
+    const { count, leads } = await allLeads(208)
+    expect(count).toBe('18')
+    expect(leads).toHaveLength(18)
+    const phones = (name: string) =>
+      leads.find((lead) => lead.name === name)?.contact_list.map((contact) => contact.phone)
+    expect(phones('蜀味川菜馆')).toEqual(['13955110001', '13955110002', '0551-65550003'])
+    expect(phones('合肥小馆')).toEqual([])
+    expect(leads.map((lead) => lead.name)).toEqual(expect.arrayContaining(['蜀香火锅', '庐州烤鸭店']))
+  })
+
+  it('holds six tender leads whose first three have 2, 1 and 3 contacts', async () => {
+    const { count, leads } = await allLeads(210)
+    expect(count).toBe('6')
+    expect(leads.slice(0, 3).map((lead) => lead.contact_list.map((contact) => contact.phone)[0])).toEqual([
+      '0571-86661234',
+      '13700002222',
+      '13700003333',
+    ])
+    expect(leads.slice(0, 3).map((lead) => lead.contact_list.length)).toEqual([2, 1, 3])
+    const notices = leads.map((lead) => lead.zhaobiao)
+    expect(notices[1]).toBeDefined()
+    expect(notices[1]).not.toHaveProperty('url')
+    expect(notices.filter((notice) => notice === undefined)).toHaveLength(1)
+  })
+})

@@ -1,17 +1,18 @@
-import { merchant, REGION_NAMES, type MerchantRecord } from '../merchants.ts'
+import {
+  allContacts,
+  collection,
+  leadContact,
+  nextCollectId,
+  type CollectionRecord,
+  type StoreLeadRecord,
+} from '../collect_fixtures.ts'
+import { contactCountOf, merchant, REGION_NAMES, type MerchantRecord } from '../merchants.ts'
 import { fail, ok } from '../reply.ts'
 import { memberOf, memberPost, post, type Ctx, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
 
-/** A collection the backend gathers for a member: type "6" from the map, "5" from the merchant search. */
-export interface MerchantCollection {
-  collect_id: string
-  type: '5' | '6'
-  uid: string
-  title: string
-  status: 'collecting' | 'done'
-  count: number
-}
+/** Where a merchant collection comes from: "6" the map tab, "5" the merchant search. */
+export type MerchantCollectionType = '5' | '6'
 
 /** The map's merchant search: how many a keyword finds, wherever it is asked. */
 export const MAP_KEYWORD_COUNTS: Record<string, number> = {
@@ -66,23 +67,44 @@ function area(params: Record<string, unknown>): {
   return { title: REGION_NAMES[adcode] ?? adcode, center: [117.233, 31.827], spread: 0.2, adcode }
 }
 
+/** A merchant of a search as a lead of the collection: its numbers become the collection's contacts. */
+function merchantLead(collectId: string, record: MerchantRecord): StoreLeadRecord {
+  const id = `${collectId}${record.id.padStart(5, '0')}`
+  return {
+    map_collect_id: id,
+    name: record.name ?? '',
+    industry: record.industry ?? '',
+    address: record.address ?? '',
+    contact_list: record.contact_list.map((c, n) => leadContact(`${id}${n}`, c.phone, c.name, c.from)),
+  }
+}
+
+/** Gathers merchants into the collection, each once; its count follows its numbers. */
+export function gatherMerchants(c: CollectionRecord, merchants: readonly MerchantRecord[]): void {
+  const held = new Set(c.stores.map((store) => store.map_collect_id))
+  for (const record of merchants) {
+    const lead = merchantLead(c.collect_id, record)
+    if (!held.has(lead.map_collect_id)) c.stores.push(lead)
+  }
+  c.number = String(allContacts(c).length)
+}
+
+/** A merchant collection at the top of the member's list, which "api/collect/detail" then pages through. */
 export function newCollection(
   state: FakeState,
-  type: MerchantCollection['type'],
   uid: string,
-  title: string,
-  count: number,
-): MerchantCollection {
-  const collection: MerchantCollection = {
-    collect_id: String(7001 + state.merchantCollections.length),
-    type,
-    uid,
-    title,
-    status: type === '6' ? 'collecting' : 'done',
-    count,
-  }
-  state.merchantCollections.push(collection)
-  return collection
+  seed: { type: MerchantCollectionType; keywords: string; title: string; complete: boolean },
+  merchants: readonly MerchantRecord[],
+): CollectionRecord {
+  const created = collection(nextCollectId(state.collections, 7000), {
+    keywords: seed.keywords,
+    type: seed.type,
+    status: seed.complete ? '1' : '0',
+  })
+  created.search_title = seed.title
+  gatherMerchants(created, merchants)
+  ;(state.collections[uid] ??= []).unshift(created)
+  return created
 }
 
 /** Spends part of the member's export quota of the day. */
@@ -90,6 +112,21 @@ export function spendQuota(state: FakeState, uid: string, count: number): void {
   state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + count
 }
 
+/** The merchant the map finds at position `index` of a search. */
+function mapMerchant(index: number, keyword: string, where: ReturnType<typeof area>): MerchantRecord {
+  return merchant({
+    id: index + 1,
+    keyword,
+    industry: `${keyword};生活服务`,
+    adcode: where.adcode,
+    cateId: '0',
+    center: where.center,
+    spread: where.spread,
+    contacts: contactCountOf(index + 1),
+  })
+}
+
+/** One preview page; the collection it names (or a new one) gathers the page's merchants as it answers. */
 function dituSearch({ params, state, ...ctx }: Ctx): ReturnType<typeof ok> {
   const keyword = text(params.keywords)
   if (!keyword) return fail(1, '关键词不能为空')
@@ -97,36 +134,30 @@ function dituSearch({ params, state, ...ctx }: Ctx): ReturnType<typeof ok> {
   const limit = MAP_KEYWORD_PAGES[keyword] ?? Math.min(whole(params.limit, MAX_LIMIT), MAX_LIMIT)
   const where = area(params)
   const total = MAP_KEYWORD_COUNTS[keyword] ?? DEFAULT_COUNT
+  const uid = memberOf({ headers: ctx.headers, state })?.uid ?? ''
   const asked = text(params.collect_id)
-  let collection = state.merchantCollections.find((c) => c.collect_id === asked)
-  if (!asked || asked === '0' || !collection) {
-    const uid = memberOf({ headers: ctx.headers, state })?.uid ?? ''
-    collection = newCollection(state, '6', uid, `${where.title}${keyword}`, total)
-  }
   const first = (page - 1) * limit
   const items: MerchantRecord[] = []
-  for (let i = first; i < Math.min(total, first + limit); i++)
-    items.push(
-      merchant({
-        id: i + 1,
-        keyword,
-        industry: `${keyword};生活服务`,
-        adcode: where.adcode,
-        cateId: '0',
-        center: where.center,
-        spread: where.spread,
-        contacts: 0,
-      }),
+  for (let i = first; i < Math.min(total, first + limit); i++) items.push(mapMerchant(i, keyword, where))
+  const complete = first + limit >= total
+  let gathering = (state.collections[uid] ?? []).find((c) => c.type === '6' && c.collect_id === asked)
+  if (gathering) gatherMerchants(gathering, items)
+  else
+    gathering = newCollection(
+      state,
+      uid,
+      { type: '6', keywords: keyword, title: `${where.title}${keyword}`, complete },
+      items,
     )
-  if (first + limit >= total) collection.status = 'done'
+  if (complete) gathering.status = '1'
   return ok({
     count: String(total),
     node: String(page + 1),
     success_count: String(Math.min(total, first + items.length)),
     items,
-    request_id: `map-${collection.collect_id}-${page}`,
-    collect_id: collection.collect_id,
-    search_title: collection.title,
+    request_id: `map-${gathering.collect_id}-${page}`,
+    collect_id: gathering.collect_id,
+    search_title: gathering.search_title,
   })
 }
 
@@ -136,9 +167,16 @@ export const routes: Route[] = [
   memberPost('api/ditu/collect', ({ params, state, member }) => {
     const keyword = text(params.keywords)
     if (!keyword) return fail(1, '关键词不能为空')
+    const where = area(params)
     const total = MAP_KEYWORD_COUNTS[keyword] ?? DEFAULT_COUNT
-    const collection = newCollection(state, '6', member.uid, `${area(params).title}${keyword}`, total)
+    const merchants = Array.from({ length: total }, (_, i) => mapMerchant(i, keyword, where))
+    const created = newCollection(
+      state,
+      member.uid,
+      { type: '6', keywords: keyword, title: `${where.title}${keyword}`, complete: true },
+      merchants,
+    )
     spendQuota(state, member.uid, total)
-    return ok({ collect_id: collection.collect_id })
+    return ok({ collect_id: created.collect_id })
   }),
 ]

@@ -1,4 +1,4 @@
-import { merchant, type MerchantRecord } from '../merchants.ts'
+import { contactCountOf, merchant, type MerchantRecord } from '../merchants.ts'
 import { ok } from '../reply.ts'
 import { memberPost, post, type Route } from '../router.ts'
 import { newCollection, spendQuota } from './map.ts'
@@ -41,7 +41,6 @@ const AREAS: readonly { adcode: string; center: [number, number] }[] = [
   { adcode: '110105', center: [116.45, 39.93] },
   { adcode: '340103', center: [117.268, 31.885] },
 ]
-const CONTACT_COUNTS = [0, 1, 3, 2]
 const SEEDED = 36
 /** Keywords that find a fixed number of generated merchants anywhere. */
 export const STORE_KEYWORD_COUNTS: Record<string, number> = { 二十五: 25, 一万二: 12000 }
@@ -57,7 +56,7 @@ function seeded(id: number, keyword?: string): MerchantRecord {
     cateId: child.cate_id,
     center: where.center,
     spread: 0.05,
-    contacts: CONTACT_COUNTS[id % CONTACT_COUNTS.length],
+    contacts: contactCountOf(id),
   })
   // One merchant the backend knows neither by name nor by address, one with a long list of trades.
   if (id === 5) return { ...record, name: null, address: null }
@@ -117,9 +116,16 @@ export const routes: Route[] = [
     return ok({ count: String(count), items })
   }),
   memberPost('api/store/collect', ({ params, state, member }) => {
-    const { count } = searchMerchants(params)
-    const collection = newCollection(state, '5', member.uid, text(params.keywords) || '商户采集', count)
+    const { count, find } = searchMerchants(params)
+    const keywords = text(params.keywords) || '商户采集'
+    const merchants = Array.from({ length: count }, (_, i) => find(i))
+    const created = newCollection(
+      state,
+      member.uid,
+      { type: '5', keywords, title: keywords, complete: true },
+      merchants,
+    )
     spendQuota(state, member.uid, count)
-    return ok({ collect_id: collection.collect_id })
+    return ok({ collect_id: created.collect_id })
   }),
 ]

@@ -22,8 +22,13 @@ export class LxPermission {
       Log.d(`contacts permission failed: ${String(error)}`, TAG)
       return false
     }
-    layConfirm('请开启通讯录权限', () => void openAppSettings())
+    LxPermission.offerContactsSettings()
     return false
+  }
+
+  /** "请开启通讯录权限", whose "确定" opens the app's page in the system settings; returns at once. */
+  static offerContactsSettings(): void {
+    layConfirm('请开启通讯录权限', () => void openAppSettings())
   }
 
   /**

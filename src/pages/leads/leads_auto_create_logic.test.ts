@@ -67,10 +67,15 @@ const toast = () => overlayState.toast?.text
 const titles = (logic: LeadsAutoCreateLogic) =>
   ['yys', 'city', 'firstNumber', 'middleNumber', 'createNumber'].map((key) => logic.selected(key).title)
 
+/** The city row tapped and the wheels confirmed at the city. */
+async function pickCity(logic: LeadsAutoCreateLogic, city: CityPickerResult): Promise<void> {
+  await logic.selectCity()
+  sheets.city[sheets.city.length - 1].pick(city)
+}
+
 /** Carrier, city, first number and segment chosen, by the rows as the member taps them. */
 async function chooseAll(logic: LeadsAutoCreateLogic): Promise<void> {
-  await logic.selectCity()
-  sheets.city[0].pick({
+  await pickCity(logic, {
     provinceCode: '340000',
     provinceName: '安徽省',
     cityCode: '340100',
@@ -82,6 +87,10 @@ async function chooseAll(logic: LeadsAutoCreateLogic): Promise<void> {
   logic.selectMiddleNumber()
   await pick(0)
 }
+
+/** The city row turned to 广东省 / 深圳市 after `chooseAll` chose 合肥. */
+const chooseShenzhen = (logic: LeadsAutoCreateLogic) =>
+  pickCity(logic, { provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市' })
 
 describe('LeadsAutoCreateLogic', () => {
   it('starts with its placeholders, "200条" and Beijing, and sends nothing', () => {
@@ -147,13 +156,7 @@ describe('LeadsAutoCreateLogic', () => {
     [
       'a new city',
       async (l: LeadsAutoCreateLogic) => {
-        await l.selectCity()
-        sheets.city[1].pick({
-          provinceCode: '440000',
-          provinceName: '广东省',
-          cityCode: '440300',
-          cityName: '深圳市',
-        })
+        await chooseShenzhen(l)
         await vi.waitFor(() => expect(l.adcode.value).toBe('440300'))
       },
     ],
@@ -224,16 +227,51 @@ describe('LeadsAutoCreateLogic', () => {
     ['data that is not a list', { code: 0, message: '', data: { first_num: '138' } }, '服务器访问出错'],
     ['an entry without an id', { code: 0, message: '', data: [{ first_num: '138' }] }, '服务器访问出错'],
     ['a transport failure', { code: '404', message: '网络超时,请重试' }, '网络超时,请重试'],
-  ])('keeps the first numbers after %s, with the overlay hidden', async (_, reply, text) => {
+  ])(
+    'leaves nothing of the old carrier to pick after %s, with the overlay hidden',
+    async (_, reply, text) => {
+      const logic = new LeadsAutoCreateLogic()
+      await chooseAll(logic)
+      replies['api/collect/getFirstNum'] = () => reply
+      logic.selectType()
+      await pick(1)
+      expect(toast()).toBe(text)
+      expect([logic.firstNumberOptions, logic.middleNumberOptions]).toEqual([[], []])
+      expect(overlayState.hud).toBe(false)
+      logic.selectFirstNumber()
+      expect(toast()).toBe('请先选择城市')
+    },
+  )
+
+  it.each([
+    [
+      'a new city',
+      async (l: LeadsAutoCreateLogic) => {
+        replies['api/collect/getFirstNum'] = () => ({ code: 1, message: '查询失败', data: [] })
+        await chooseShenzhen(l)
+        await vi.waitFor(() => expect(toast()).toBe('查询失败'))
+      },
+      0,
+    ],
+    [
+      'a new first number',
+      async (l: LeadsAutoCreateLogic) => {
+        replies['api/collect/getMobileRange'] = () => ({ code: 1, message: '查询失败', data: [] })
+        l.selectFirstNumber()
+        await pick(0)
+        expect(toast()).toBe('查询失败')
+      },
+      2,
+    ],
+  ])('sends no segment of the old choice after a failed look-up for %s', async (_, change, firstNumbers) => {
     const logic = new LeadsAutoCreateLogic()
-    logic.selectType()
-    await pick(0)
-    replies['api/collect/getFirstNum'] = () => reply
-    logic.selectType()
-    await pick(1)
-    expect(toast()).toBe(text)
-    expect(logic.firstNumberOptions.map((o) => o.title)).toEqual(['134', '138'])
-    expect(overlayState.hud).toBe(false)
+    await chooseAll(logic)
+    await change(logic)
+    expect(logic.firstNumberOptions).toHaveLength(firstNumbers)
+    expect(logic.middleNumberOptions).toEqual([])
+    await logic.onSubmit()
+    expect(toast()).toBe('请选择号码段')
+    expect(calls.filter((c) => c.path === 'api/collect/telSearch')).toEqual([])
   })
 
   it('an empty range leaves the segment sheet empty, and a submit asks for a segment', async () => {

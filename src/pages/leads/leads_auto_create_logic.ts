@@ -207,15 +207,21 @@ export class LeadsAutoCreateLogic extends Logic {
     return this.selected(key).value ? index : undefined
   }
 
+  /**
+   * Before the look-up for a new carrier or city: the first numbers and segments of the old one go too, so
+   * that a failed look-up leaves none of them to pick.
+   */
   private resetFirstNumber(): void {
     this.firstNumberIndex.value = 0
     this.selectedOptions.set('firstNumber', new OptionModel(NO_FIRST_NUMBER, ''))
+    this.firstNumberOptions = []
     this.resetMiddleNumber()
-    this.middleNumberOptions = []
   }
 
+  /** Before the look-up for a new first number: the segments of the old one go with it. */
   private resetMiddleNumber(): void {
     this.middleNumberIndex.value = 0
     this.selectedOptions.set('middleNumber', new OptionModel(NO_MIDDLE_NUMBER, ''))
+    this.middleNumberOptions = []
   }
 }

@@ -87,7 +87,7 @@ export function wholeNumber(value: unknown): number | undefined {
 /**
  * Base of the lead lists: one collection page by page from "api/collect/detail", filtered by the status
  * filters, with a selection of leads and the actions on it. A list supplies its page record, the contacts of
- * one of its items and its select-all.
+ * one of its items, its select-all and its import.
  *
  * The selection keeps its order in `contactIds`, with a set beside it so that testing an id is cheap on lists
  * of thousands. Every page-1 load empties it; `checkAll` survives and selects each new page as it comes.
@@ -136,10 +136,8 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   /** The contacts one loaded item brings. */
   protected abstract contactsOf(item: T): readonly LeadContactModel[]
 
-  /** The action bar's "导入通讯录"; the lists that import replace it. */
-  importLeadsContact(): Promise<void> {
-    return Promise.resolve()
-  }
+  /** The action bar's "导入通讯录": the list's selected leads into the phone's contacts. */
+  abstract importLeadsContact(): Promise<void>
 
   override onInit(): void {
     super.onInit()
@@ -381,14 +379,17 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   /**
    * "清空数据": with select-all and no filter the whole collection goes and the page closes with
    * {action: "remove"}; otherwise the loaded selection goes and the list reloads. Under a filter, deleting the
-   * collection would also take the leads the filter hid, so only the loaded selection is deleted.
+   * collection would also take the leads the filter hid, so only the loaded selection is deleted. A selection
+   * that holds no numbers (merchants without any) is refused before the question, which would ask for nothing.
    */
   removeContact(): void {
-    if (!this.checkAll.value && this.contactIds.value.length === 0) {
+    const whole = this.checkAll.value && !this.filtered()
+    const ids = this.selectedContactIds()
+    if (!whole && ids.length === 0) {
       layAlert('没有选中要删除的内容')
       return
     }
-    layConfirm('确定删除所选内容?', () => void this.deleteSelection())
+    layConfirm('确定删除所选内容?', () => void this.deleteSelection(whole, ids))
   }
 
   /** The contact ids a delete of the selection sends. */
@@ -396,13 +397,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     return [...this.contactIds.value]
   }
 
-  private async deleteSelection(): Promise<void> {
-    const whole = this.checkAll.value && !this.filtered()
-    const ids = this.selectedContactIds()
-    if (!whole && ids.length === 0) {
-      layAlert('没有选中要删除的内容')
-      return
-    }
+  private async deleteSelection(whole: boolean, ids: string[]): Promise<void> {
     const deleted = await apiAction(
       () =>
         whole

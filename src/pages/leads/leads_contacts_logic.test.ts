@@ -134,6 +134,19 @@ describe('LeadsContactsLogic', () => {
     expect(logic.contactList.value.map((c) => c.displayName)).not.toContain('Mivora客户01')
   })
 
+  it.each([
+    ['a pull-down', (logic: LeadsContactsLogic) => logic.onRefresh()],
+    ['the reload after a delete', (logic: LeadsContactsLogic) => logic.removeCheckContact()],
+  ])('selects nothing after %s, so a second "删除" asks for a selection', async (_, reload) => {
+    const logic = await open({ brand: 'HUAWEI' })
+    logic.toggleCheckAll()
+    await reload(logic)
+    expect([logic.contactIds.value, logic.checkAll.value]).toEqual([[], false])
+    await logic.onDelete()
+    expect(overlayState.toast?.text).toBe('没有选择要删除的联系人')
+    expect(stackNames()).toEqual(['/'])
+  })
+
   it('says "删除联系人失败" when the store keeps one, and lists it again', async () => {
     const logic = await open({ contactsFailNumbers: ['13800000002'] })
     logic.toggleCheckAll()

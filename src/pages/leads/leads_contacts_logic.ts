@@ -57,11 +57,16 @@ export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
     return this.onLoadContacts()
   }
 
-  /** Reads the store anew and keeps the app's contacts in the store's order; none when access is refused. */
+  /**
+   * Reads the store anew and keeps the app's contacts in the store's order; none when access is refused.
+   * Nothing stays selected: a selection of the earlier list may name contacts that are gone.
+   */
   async onLoadContacts(): Promise<void> {
     const contacts = await LxContacts.getContactsList()
     const mine = (contacts ?? []).filter(isAppContact)
     this.contactList.value = mine
+    this.contactIds.value = []
+    this.checkAll.value = false
     // A thousand log lines would hold up the drawing of the list; they follow it.
     setTimeout(() => mine.forEach((contact) => Log.d(contact, TAG)))
   }

@@ -7,6 +7,7 @@ import { overlayState } from '@/core/overlay'
 import { LxContacts } from '@/utils/lxContacts'
 import { LeadsCompanyLogic } from './leads_company_logic'
 import { LeadsStoreLogic } from './leads_store_logic'
+import { LeadsZhaobiaoContactLogic } from './leads_zhaobiao_contact_logic'
 import { flush, openList, serveCollections } from './leads_test_support'
 
 /** 智能家居 (202): 远辰 has 13812340001 and 0571-88881234, 鑫源 +8613912340002, 13712340003 and 12012340004. */
@@ -59,7 +60,7 @@ describe('import into the phone contacts', () => {
     expect(alertText()).toBe('有1个号码未能导入通讯录')
   })
 
-  it('stops silently without the contacts permission, and says so when nothing is selected', async () => {
+  it('offers the settings without the contacts permission, and says so when nothing is selected', async () => {
     serveCollections()
     const logic = await smartHome()
     const add = vi.spyOn(LxContacts, 'addContact')
@@ -70,6 +71,7 @@ describe('import into the phone contacts', () => {
     await logic.importLeadsContact()
     expect(add).not.toHaveBeenCalled()
     expect(overlayState.live).toBeNull()
+    expect(Navigator.top()).toMatchObject({ name: 'confirm', props: { content: '请开启通讯录权限' } })
   })
 
   it('ends with "导入通讯录完成" when every write went', async () => {
@@ -82,7 +84,7 @@ describe('import into the phone contacts', () => {
     expect(alertText()).toBe('导入通讯录完成')
   })
 
-  it('counts a merchant list against the selected merchants and writes every number of each', async () => {
+  it('counts a merchant list against the numbers of the selected merchants, and writes every one', async () => {
     serveCollections()
     const logic = openList(LeadsStoreLogic, { collectId: '208' })
     await flush()
@@ -99,8 +101,44 @@ describe('import into the phone contacts', () => {
       )
       return true
     })
+    // 蜀味川菜馆 with three numbers and 合肥小馆 with none.
     logic.onItemCheck('20801')
+    logic.onItemCheck('20803')
     await logic.importLeadsContact()
-    expect(progress).toEqual(['正在导入通讯录1/1', '正在导入通讯录2/1', '正在导入通讯录3/1'])
+    expect(progress).toEqual(['正在导入通讯录1/3', '正在导入通讯录2/3', '正在导入通讯录3/3'])
+  })
+
+  it('says there is nothing to write for merchants without numbers, and asks for no permission', async () => {
+    serveCollections()
+    const logic = openList(LeadsStoreLogic, { collectId: '208' })
+    await flush()
+    const permission = vi.spyOn(LxContacts, 'initPermission')
+    logic.onItemCheck('20803')
+    await logic.importLeadsContact()
+    expect(overlayState.toast?.text).toBe('没有选中要导入的号码')
+    expect(permission).not.toHaveBeenCalled()
+    expect(Navigator.top()?.name).toBe('list')
+  })
+
+  it('writes the first contact of each selected tender lead with its address, marked one lead at a time', async () => {
+    const served = serveCollections()
+    const logic = openList(LeadsZhaobiaoContactLogic, { collectId: '210' })
+    await flush()
+    vi.spyOn(LxContacts, 'initPermission').mockResolvedValue(true)
+    const add = vi.spyOn(LxContacts, 'addContact').mockResolvedValue(true)
+    // The first contacts of leads 1 and 3; lead 1 has a second contact, lead 3 two more.
+    logic.onItemCheck('21000004')
+    logic.onItemCheck('21000001')
+    await logic.importLeadsContact()
+    expect(add.mock.calls).toEqual([
+      ['0571-86661234', '招标办', '招标办', { address: '杭州市示例区监控路1号' }],
+      ['13700003333', '赵工', '赵工', { address: '杭州市示例区监控路3号' }],
+    ])
+    await flush()
+    expect(served.sent('api/collect/setContactStatus')).toEqual([
+      { collect_id: 210, fields: 'tel_status', contact_ids: ['21000001'] },
+      { collect_id: 210, fields: 'tel_status', contact_ids: ['21000004'] },
+    ])
+    expect(alertText()).toBe('导入通讯录完成')
   })
 })

@@ -1,6 +1,7 @@
 import { closeOverlaysAndToasts, showLiveOverlay, showToast } from '@/core/overlay'
 import type { LeadContactModel } from '@/models/contact_model'
 import { LxContacts } from '@/utils/lxContacts'
+import { LxPermission } from '@/utils/lxPermission'
 import { layAlert } from '@/widgets/widget_alert'
 import ImportLeadsOverlay from './ImportLeadsOverlay.vue'
 import type { LeadsCommonLogic } from './leads_common'
@@ -20,9 +21,9 @@ export function nextMacrotask(): Promise<void> {
   })
 }
 
-/** The modal overlay of a running import, following the controller's progress values. */
-export function layImportLeadsContact(logic: LeadsCommonLogic<unknown>): void {
-  showLiveOverlay(ImportLeadsOverlay, { logic })
+/** The modal overlay of a running import, following the controller's progress against the numbers to write. */
+export function layImportLeadsContact(logic: LeadsCommonLogic<unknown>, total: number): void {
+  showLiveOverlay(ImportLeadsOverlay, { logic, total })
 }
 
 /** Contacts to write with one address (a company's or a merchant's, or none), marked together as they go. */
@@ -34,19 +35,27 @@ export interface ImportGroup {
 /**
  * Writes the groups' contacts into the phone's contacts, one at a time, each write awaited. After each
  * written contact the group's written ids so far are marked on the backend, without waiting. Only contacts
- * that were written are marked; the end alert says how many were not.
+ * that were written are marked; the end alert says how many were not. The progress counts the numbers
+ * written, which for a merchant list are more than the merchants selected.
  */
 export async function importSelectedContacts(
   logic: LeadsCommonLogic<unknown>,
-  groups: Iterable<ImportGroup>,
+  selected: Iterable<ImportGroup>,
 ): Promise<void> {
-  if (logic.contactIds.value.length === 0) {
+  const groups = [...selected]
+  const total = groups.reduce((sum, group) => sum + group.contacts.length, 0)
+  // Selected merchants without numbers leave nothing to write: saying the import was done would be untrue.
+  if (logic.contactIds.value.length === 0 || total === 0) {
     showToast('没有选中要导入的号码')
     return
   }
-  if (!(await LxContacts.initPermission())) return
+  if (!(await LxContacts.initPermission())) {
+    // Once refused, the system shows no prompt again: only the settings can give the access back.
+    LxPermission.offerContactsSettings()
+    return
+  }
   logic.importCount.value = 0
-  layImportLeadsContact(logic)
+  layImportLeadsContact(logic, total)
   let failures = 0
   for (const group of groups) {
     const written: string[] = []

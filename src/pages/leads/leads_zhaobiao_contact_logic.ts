@@ -3,11 +3,9 @@ import type { LeadContactModel } from '@/models/contact_model'
 import { LeadsContactDataModel, type LeadsContactItemModel } from '@/models/leads_model'
 import { Log } from '@/utils/log'
 import { LeadsCommonLogic, type LoadOutcome } from './leads_common'
+import { importSelectedContacts } from './leads_import'
 
-/**
- * A tender-contact collection: one selected lead stands for its first contact, whose id the selection holds.
- * The list writes nothing into the phone's contacts: its import is the base's, which does nothing.
- */
+/** A tender-contact collection: one selected lead stands for its first contact, whose id the selection holds. */
 export class LeadsZhaobiaoContactLogic extends LeadsCommonLogic<LeadsContactItemModel> {
   readonly list = shallowRef<LeadsContactItemModel[]>([])
 
@@ -34,6 +32,22 @@ export class LeadsZhaobiaoContactLogic extends LeadsCommonLogic<LeadsContactItem
         if (first) ids.push(first)
       }
     this.setSelection(ids)
+  }
+
+  /**
+   * Writes the first contact of each selected lead, the one the lead is selected, dialled and texted by, with
+   * the lead's address, as the other lists write theirs.
+   */
+  override importLeadsContact(): Promise<void> {
+    return importSelectedContacts(
+      this,
+      this.list.value.flatMap((lead) => {
+        const first = firstContact(lead)
+        return first && this.isSelected(first.contact_id)
+          ? [{ address: lead.address ?? '', contacts: [first] }]
+          : []
+      }),
+    )
   }
 }
 
