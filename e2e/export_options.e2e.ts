@@ -111,6 +111,28 @@ describe('export-options sheet', () => {
   })
 })
 
+describe('export-options sheet after a quota reply it cannot use', () => {
+  it.each([
+    [{ kind: 'error', code: 3, message: '额度查询失败' }, '额度查询失败'],
+    [{ kind: 'data', data: 'oops' }, '服务器访问出错'],
+  ])('%o keeps the quotas shown before and still exports', async (fault, message) => {
+    const page = await searched()
+    await openSheet(page)
+    await expect.poll(() => sheet(page).innerText()).toContain('今日剩余可导出:500条')
+    await hud(page).waitFor({ state: 'detached' })
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await suite.app.fake('fault', { path: 'api/member/getExportNum', times: 1, ...fault })
+    await openSheet(page)
+    await expect.poll(() => toast(page).innerText()).toBe(message)
+    await expect(sheet(page).innerText()).resolves.toContain('单次最多可以导出200条')
+    await expect(sheet(page).innerText()).resolves.toContain('今日剩余可导出:500条')
+    await sheet(page).getByRole('button', { name: '立即导出' }).click()
+    await sheet(page).waitFor({ state: 'detached' })
+    await expect.poll(exported).toHaveLength(1)
+  })
+})
+
 describe('export-options sheet upgrade link', () => {
   it('opens the membership page over the sheet, which is still there on coming back', async () => {
     const page = await searched()

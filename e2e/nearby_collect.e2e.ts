@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, snapshot, useSuite, type Phone, type PhoneOptions } from './harness.ts'
+import {
+  openPhone,
+  signedIn,
+  snapshot,
+  standingBox,
+  useSuite,
+  type Phone,
+  type PhoneOptions,
+} from './harness.ts'
 import { merchantNames } from './leads_support.ts'
-import { entry } from './login_support.ts'
+import { entry, SIGNED_OUT, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
 
@@ -27,6 +35,15 @@ const searches = async (keyword?: string) =>
   (await suite.app.requests('api/collect/dituSearch'))
     .map((r) => r.body as Record<string, unknown>)
     .filter((body) => keyword === undefined || body.keywords === keyword)
+
+/** A finger drag of the sheet's header down towards the bottom of the screen. */
+async function dragDown(page: Page): Promise<void> {
+  const box = (await standingBox(sheet(page).locator('.collect-header')))!
+  await page.mouse.move(box.x + box.width / 2, box.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 })
+  await page.mouse.up()
+}
 
 async function search(page: Page, keyword: string): Promise<void> {
   await input(page).fill(keyword)
@@ -85,11 +102,15 @@ describe('map preview', () => {
     await expect(header(page)).resolves.toBe('正在采集3条')
   })
 
-  it('goes on with its sheet closed by back and opens the list over the tab', async () => {
-    const { page } = await mapTab()
+  it.each([
+    ['the system back', (page: Page) => page.goBack().then(() => undefined)],
+    ['a drag of its header', dragDown],
+  ])('goes on with its sheet closed by %s and opens the list over the tab', async (_how, close) => {
+    const phone = await mapTab()
+    const { page } = phone
     await search(page, '两页')
     await sheet(page).waitFor()
-    await page.goBack()
+    await close(page)
     await expect.poll(() => sheet(page).count()).toBe(0)
     await alert(page).getByText('采集完成，点击查看').waitFor()
     await alert(page).getByRole('button', { name: '确定' }).click()
@@ -97,6 +118,19 @@ describe('map preview', () => {
     expect(names).toHaveLength(6)
     expect(names.every((name) => name.startsWith('两页'))).toBe(true)
     await expect(page.locator('.van-tabbar').count()).resolves.toBe(1)
+  })
+
+  it('closes the emptied sheet when a signed-out member confirms the end and gets the sign-in page', async () => {
+    const { page } = await mapTab({ prefs: SIGNED_OUT })
+    await search(page, '三家')
+    await sheet(page).waitFor()
+    await alert(page).getByText('采集完成，点击查看').waitFor()
+    await alert(page).getByRole('button', { name: '确定' }).click()
+    await entry(page, '/login').getByText('用户登录').waitFor()
+    await expect.poll(() => sheet(page).count()).toBe(0)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/'])
+    await expect(sheet(page).count()).resolves.toBe(0)
   })
 
   it('leaves the failure\u2019s message for a failed first page and opens no sheet', async () => {

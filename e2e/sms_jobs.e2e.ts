@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, standingBox, useSuite } from './harness.ts'
+import { openPhone, useSuite } from './harness.ts'
+import { pullUp, scrollListToEnd as scrollToEnd, tapMiddle } from './list_support.ts'
 import { SIGNED_OUT, entry, signInFromUcenter, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
 const END = '--  我是有底线的  --'
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('.common-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-/** A finger's pull-up at the end of a list that does not fill the screen, which loads the next page. */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await scrollToEnd(list)
-  const box = (await standingBox(list.locator('.common-refresh-list')))!
-  const x = box.x + box.width / 2
-  const from = box.y + box.height - 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - 20 * step }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const FAILED = '--  加载数据错误  --'
 
 const toasts = (page: Page) => page.getByTestId('toast').allTextContents()
 const bodies = async (path: string) => (await suite.app.requests(path)).map((request) => request.body)
@@ -37,6 +19,18 @@ async function jobList(): Promise<{ page: Page; jobs: Locator }> {
   const jobs = entry(page, '/ucenterSmsjob')
   await jobs.getByTestId('sms-job').first().waitFor()
   return { page, jobs }
+}
+
+/** Member 1001 signed in from the tab, on the usage log of the SMS packages, its first page shown. */
+async function usageLog(): Promise<{ page: Page; log: Locator; cards: Locator }> {
+  const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+  const tab = await signInFromUcenter(page)
+  await tab.getByRole('button', { name: '短信套餐' }).click()
+  await entry(page, '/ucenterSmsPackage').getByRole('button', { name: '明细' }).click()
+  const log = entry(page, '/ucenterSmslog')
+  const cards = log.getByTestId('sms-log')
+  await expect.poll(() => cards.count()).toBe(10)
+  return { page, log, cards }
 }
 
 describe('SMS jobs', () => {
@@ -164,14 +158,33 @@ describe('SMS jobs', () => {
     ])
   })
 
+  it('ends the footer of a short job, and retries its failed first load by a tap on the footer', async () => {
+    const { page, cards } = await usageLog()
+    await suite.app.fake('fault', {
+      path: 'api/collect/smsJobDetail',
+      kind: 'error',
+      message: '系统繁忙',
+      times: 1,
+    })
+    // The entry of job 24, which sent 3 numbers.
+    await cards.nth(4).click()
+    const detail = entry(page, '/ucenterSmsDetail')
+    const footer = detail.getByTestId('list-footer')
+    await expect.poll(() => footer.textContent()).toBe(FAILED)
+    await expect.poll(() => toasts(page)).toEqual(['系统繁忙'])
+    await tapMiddle(page, footer)
+    await expect.poll(() => detail.getByTestId('sms-result').count()).toBe(3)
+    await expect.poll(() => footer.textContent()).toBe(END)
+    await pullUp(page, detail)
+    await page.waitForTimeout(400)
+    expect(await bodies('api/collect/smsJobDetail')).toEqual([
+      { page: 1, limit: 10, job_id: 24 },
+      { page: 1, limit: 10, job_id: 24 },
+    ])
+  })
+
   it('opens the results of a job entry of the usage log, and nothing for other entries', async () => {
-    const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
-    const tab = await signInFromUcenter(page)
-    await tab.getByRole('button', { name: '短信套餐' }).click()
-    await entry(page, '/ucenterSmsPackage').getByRole('button', { name: '明细' }).click()
-    const log = entry(page, '/ucenterSmslog')
-    const cards = log.getByTestId('sms-log')
-    await expect.poll(() => cards.count()).toBe(10)
+    const { page, log, cards } = await usageLog()
     await scrollToEnd(log)
     await expect.poll(() => cards.count()).toBe(12)
     await expect.poll(() => log.getByTestId('list-footer').textContent()).toBe(END)

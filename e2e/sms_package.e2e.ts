@@ -77,6 +77,23 @@ describe('SMS packages', () => {
     expect(await stackRoutes(page)).toEqual(['/', '/ucenterSmsPackage'])
   })
 
+  it.each([
+    ['a text', 'oops'],
+    ['a list of texts', ['体验套餐']],
+    ['an object', { items: [] }],
+  ])(
+    'takes a package list that is %s for a failed reply: no cards, "服务器访问出错"',
+    async (_name, data) => {
+      await suite.app.fake('fault', { path: 'api/package/smsItems', kind: 'data', data, times: 1 })
+      const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
+      const tab = await signInFromUcenter(page)
+      await tab.getByRole('button', { name: '短信套餐' }).click()
+      const shop = entry(page, '/ucenterSmsPackage')
+      await expect.poll(() => toasts(page)).toEqual(['服务器访问出错'])
+      await expect(shop.getByTestId('sms-package').count()).resolves.toBe(0)
+    },
+  )
+
   it('selects nothing without a recommended package and shows the refusal of the order', async () => {
     await suite.app.fake('smsPackages', {
       items: [{ sms_package_id: '1', title: '体验套餐', number: '100', amount: '10.00', is_tuijian: '0' }],

@@ -144,6 +144,7 @@ describe('faults', () => {
     ['code101text', {}, 200, { code: '101' }],
     ['error', {}, 200, { code: 1, message: '操作失败', data: [] }],
     ['error', { code: 7, message: '余额不足' }, 200, { code: 7, message: '余额不足' }],
+    ['data', { data: 'oops' }, 200, { code: 0, data: 'oops' }],
   ])('%s %o replaces the reply once, then the path answers normally', async (kind, extra, status, body) => {
     await control('fault', { path: 'api/member/info', kind, times: 1, ...extra })
     const response = await call('api/member/info', {}, { token: TOKENS.normal })

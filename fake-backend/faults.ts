@@ -12,6 +12,7 @@ export const FAULT_KINDS = [
   'code101',
   'code101text',
   'error',
+  'data',
 ] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
@@ -22,6 +23,8 @@ export interface Fault {
   ms?: number
   code?: number | string
   message?: string
+  /** The data of the success that "data" answers with, whatever its shape. */
+  data?: unknown
   /** Requests it still applies to; absent means until cleared. */
   times?: number
 }
@@ -34,10 +37,11 @@ function isKind(value: unknown): value is FaultKind {
 
 /** Reads the body of a fault request; gives the fault or the reason it is refused. */
 export function parseFault(body: Record<string, unknown>): Fault | string {
-  const { path, kind, ms, code, message, times } = body
+  const { path, kind, ms, code, message, times, data } = body
   if (typeof path !== 'string' || !path) return 'path must be a non-empty text'
   if (!isKind(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
   const fault: Fault = { path: path.replace(/^\/+/, ''), kind }
+  if (data !== undefined) fault.data = data
   if (ms !== undefined) {
     if (typeof ms !== 'number' || ms < 0) return 'ms must be a number of milliseconds'
     fault.ms = ms
@@ -106,5 +110,7 @@ export async function applyFault(
       return json({ code: '101', message: fault.message ?? SESSION_EXPIRED_MESSAGE, data: [] })
     case 'error':
       return json({ code: fault.code ?? 1, message: fault.message ?? '操作失败', data: [] })
+    case 'data':
+      return json({ code: 0, message: 'ok', data: fault.data })
   }
 }

@@ -27,11 +27,12 @@ class TestList extends CommonListLogic<string> {
   }
 }
 
-/** A backend of `served` items that reports `count` of them, 10 a page. */
+/** A backend of `served` items that reports `count` of them, 10 a page; each item names its search `q`. */
 function pageReply(params: ApiParams, count: number, served = count): ApiReply {
   const page = Number(params.page)
   const items: string[] = []
-  for (let i = (page - 1) * 10; i < Math.min(page * 10, served); i++) items.push(`item${i}`)
+  const search = typeof params.q === 'string' ? params.q : 'item'
+  for (let i = (page - 1) * 10; i < Math.min(page * 10, served); i++) items.push(`${search}${i}`)
   return { code: 0, message: 'ok', data: { count: String(count), items } }
 }
 
@@ -194,22 +195,43 @@ describe('CommonListLogic paging', () => {
     expect(new Set(logic.list.value).size).toBe(40)
   })
 
-  it('asks for the first page again when the member retries a failed first load', async () => {
-    const pages = serve((params, call) =>
-      call === 1 ? { code: '404', message: '网络超时,请重试' } : pageReply(params, 30),
-    )
-    const logic = new TestList(false)
-    await logic.onRefresh()
-    expect(logic.refreshController.footer.value).toBe('failed')
-    await logic.onLoading()
-    expect(pages).toEqual([1])
-    expect(logic.firstPageMissing()).toBe(true)
-    await logic.onRefresh()
-    expect(pages).toEqual([1, 1])
-    expect(logic.firstPageMissing()).toBe(false)
-    expect(logic.list.value).toHaveLength(10)
-    expect(logic.refreshController.footer.value).toBe('idle')
-  })
+  it.each([
+    ['with nothing shown', 0],
+    ['of another search, three pages of the one before shown', 3],
+  ])(
+    'asks a failed first page again on the next pull-up, never a next page: %s',
+    async (_name, shownPages) => {
+      const asked: [unknown, number][] = []
+      let failing = false
+      vi.spyOn(HttpUtil, 'callApi').mockImplementation(async (_path, params = {}) => {
+        asked.push([params.q, Number(params.page)])
+        return failing ? { code: '404', message: '网络超时,请重试' } : pageReply(params, 50)
+      })
+      const logic = new TestList(false)
+      logic.params.q = 'a'
+      for (let page = 1; page <= shownPages; page++)
+        await (page === 1 ? logic.onRefresh() : logic.onLoading())
+      logic.params.q = 'b'
+      failing = true
+      await logic.onRefresh()
+      failing = false
+      expect(logic.refreshController.footer.value).toBe('failed')
+      expect(logic.firstPageMissing()).toBe(true)
+      expect(logic.canLoadMore()).toBe(true)
+      expect(logic.list.value).toHaveLength(shownPages * 10)
+      expect(logic.total.value).toBe(shownPages > 0 ? 50 : 0)
+      await logic.onLoading()
+      expect(asked.slice(shownPages)).toEqual([
+        ['b', 1],
+        ['b', 1],
+      ])
+      expect(logic.list.value).toEqual(parse(pageReply({ page: 1, q: 'b' }, 50).data).items)
+      expect(logic.firstPageMissing()).toBe(false)
+      expect(logic.refreshController.footer.value).toBe('idle')
+      await logic.onLoading()
+      expect(asked.at(-1)).toEqual(['b', 2])
+    },
+  )
 
   it('reports a failed refresh to the header and keeps the list', async () => {
     serve((params, call) =>

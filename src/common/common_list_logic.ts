@@ -27,6 +27,13 @@ export class RefreshController {
   /** Whether the last refresh ended in a failure, for the header's closing text. */
   readonly refreshFailed = ref(false)
   readonly footer = ref<FooterState>('idle')
+  /** Counts the first pages that replaced the items: the list view goes back to its top on each. */
+  readonly firstPages = ref(0)
+
+  /** A first page replaced the items, so the view shows its start, not the end of the search before it. */
+  firstPageShown(): void {
+    this.firstPages.value++
+  }
 
   refreshCompleted(failed = false): void {
     this.refreshFailed.value = failed
@@ -66,8 +73,50 @@ export interface RefreshListSource {
   onLoading(): Promise<void>
   /** Whether a load-more would ask the backend now. */
   canLoadMore(): boolean
-  /** The first page could not be shown, so the footer's retry asks for it again. */
-  firstPageMissing(): boolean
+}
+
+/** A request less its page number: what tells one search from another. */
+function searchOf(body: ApiParams): string {
+  return JSON.stringify(Object.entries(body).filter(([key]) => key !== 'page'))
+}
+
+/**
+ * Which search the items on screen came from. After a first page of another search failed, the items left
+ * are not that search's: the next pull-up asks for its first page again instead of going on after them, so
+ * that the cards, the count and the page asked always belong to one search.
+ */
+export class ShownSearch {
+  private shown: string | undefined
+  private asked: string | undefined
+  private missing = false
+
+  /** A first page is asked with this request. */
+  ask(body: ApiParams): void {
+    this.asked = searchOf(body)
+  }
+
+  /** The first page asked replaced the items. */
+  taken(): void {
+    this.shown = this.asked
+    this.missing = false
+  }
+
+  /** The first page asked failed; gives whether it must be asked again (nothing or another search shown). */
+  failed(nothingShown: boolean): boolean {
+    this.missing = nothingShown || this.asked !== this.shown
+    return this.missing
+  }
+
+  /** The items were dropped. */
+  cleared(): void {
+    this.shown = undefined
+    this.missing = false
+  }
+
+  /** Whether the next pull-up asks for the first page again. */
+  get firstPageMissing(): boolean {
+    return this.missing
+  }
 }
 
 /**
@@ -127,6 +176,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
   private reachedPage = 1
   /** Whether the running load sent its request; a loader whose check refused sends none. */
   private sent = false
+  private readonly search = new ShownSearch()
 
   /** Loads the page `params.page` names and takes it in (see loadPage for the usual form). */
   protected abstract onLoadItems(): Promise<void>
@@ -142,9 +192,17 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
     // A later refresh has taken over and reports its own end.
     if (!this.loads.isCurrent(generation)) return
     this.refreshGeneration = undefined
-    // The items shown stay after a failed refresh; going on from page 2 would add rows already there.
-    if (this.hasFailed()) this.params.page = this.reachedPage
-    else this.reachedPage = 1
+    if (this.hasFailed()) {
+      // The items shown stay after a failed refresh. Of the same search, a load-more goes on after them (from
+      // page 2 it would add rows already there); of another search, or with none shown, page 1 is asked again.
+      if (!this.search.failed(this.total.value === 0)) this.params.page = this.reachedPage
+    } else {
+      this.reachedPage = 1
+      if (this.sent) {
+        this.search.taken()
+        this.refreshController.firstPageShown()
+      }
+    }
     this.refreshController.refreshCompleted(this.hasFailed())
     // A list that ended before the refresh may go on after it.
     if (this.isAtEnd()) this.refreshController.loadNoData()
@@ -180,6 +238,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
   /** Drops the items and the loads under way; the parameters stay. */
   protected dropResults(list: ShallowRef<T[]>): void {
     this.dropPendingLoads()
+    this.search.cleared()
     this.total.value = 0
     list.value = []
     this.loadedCount = 0
@@ -187,20 +246,26 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
 
   /** Whether a load-more would ask the backend now: no load runs and the list may hold more. */
   canLoadMore(): boolean {
+    if (this.refreshGeneration !== undefined || this.loadMoreGeneration === this.loads.current) return false
     return (
-      this.refreshGeneration === undefined &&
-      this.loadMoreGeneration !== this.loads.current &&
-      this.loadedCount < this.total.value &&
-      !(this.keepsLoadedCount && this.isAtEnd())
+      this.firstPageMissing() ||
+      (this.loadedCount < this.total.value && !(this.keepsLoadedCount && this.isAtEnd()))
     )
   }
 
-  /** Loads the next page when there may be one (the member's pull-up at the end of the list). */
+  /**
+   * Loads the next page when there may be one (the member's pull-up at the end of the list, or a tap on the
+   * failed footer); the first page again when it is missing.
+   */
   async onLoading(): Promise<void> {
     void closeKeyboard()
     const generation = this.loads.current
     // The running load-more reports the footer itself.
     if (this.loadMoreGeneration === generation) return
+    if (this.firstPageMissing() && this.refreshGeneration === undefined) {
+      await this.onRefresh()
+      return
+    }
     if (this.canLoadMore()) {
       this.loadMoreGeneration = generation
       this.status = RefreshLoadStatus.complete
@@ -217,9 +282,12 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
     this.reportFooter()
   }
 
-  /** The first page could not be loaded, so a retry asks for it again rather than for a next page. */
+  /**
+   * The first page of the search could not be shown (nothing, or another search's items, are on screen), so a
+   * retry asks for it again rather than for a next page.
+   */
   firstPageMissing(): boolean {
-    return this.hasFailed() && this.total.value === 0
+    return this.hasFailed() && this.search.firstPageMissing
   }
 
   /**
@@ -231,6 +299,7 @@ export abstract class CommonListLogic<T = unknown> extends Logic implements Refr
     body: ApiParams = { ...this.params },
   ): Promise<ApiReply | undefined> {
     this.requestedPage = this.currentPage()
+    if (this.requestedPage <= 1) this.search.ask(body)
     this.sent = true
     return this.loads.guard(() => HttpUtil.callApi(path, body))
   }

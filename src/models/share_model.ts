@@ -9,7 +9,7 @@ import { VerifyCheck } from '@/utils/verify_check'
 import { CheckAuthType } from '@/config/route_auth'
 import { layConfirm } from '@/widgets/widget_confirm'
 import { reviewMode } from './review_mode'
-import { isJsonMap } from './json'
+import { asJsonMap } from './json'
 import { MemberModel } from './member_model'
 import type { SignInModel } from './sign_in_model'
 import type { JPushVerifyTool } from '@/utils/jpush_verify_tool'
@@ -205,7 +205,8 @@ export class ShareModel {
   static async refreshCollectCount(): Promise<void> {
     const result = await apiAction(() => HttpUtil.callApi('api/member/getExportNum', {}), {
       hud: true,
-      read: (data) => (isJsonMap(data) ? data : {}),
+      // Quotas that cannot be read are not zero: the ones shown stay, as after an error reply.
+      read: (data) => asJsonMap(data, 'export quotas'),
     })
     if (!result.ok) return
     ShareModel.limitMaxCount.value = VerifyCheck.toInt(textOf(result.value.collect_limit_count))

@@ -91,12 +91,16 @@ describe('layCollectImportSelect', () => {
     expect(handed.map((o) => o.checked)).toEqual([false, true])
   })
 
-  it('shows a failed quota reply\u2019s message and keeps the quotas it had', async () => {
+  it.each<[string, ApiReply, string]>([
+    ['an error reply', { code: 1, message: '查询失败' }, '查询失败'],
+    ['a success whose data is a text', { code: 0, message: '', data: 'oops' }, '服务器访问出错'],
+    ['a success whose data is a list', { code: 0, message: '', data: ['500', '200'] }, '服务器访问出错'],
+  ])('says what went wrong with %s and keeps the quotas it had', async (_name, reply, message) => {
     ShareModel.dayMaxCount.value = 7
     ShareModel.limitMaxCount.value = 9
-    quotaReply({ code: 1, message: '查询失败' })
+    quotaReply(reply)
     await open()
-    expect(overlayState.toast?.text).toBe('查询失败')
+    expect(overlayState.toast?.text).toBe(message)
     expect([ShareModel.dayMaxCount.value, ShareModel.limitMaxCount.value]).toEqual([7, 9])
     expect(overlayState.hud).toBe(false)
   })

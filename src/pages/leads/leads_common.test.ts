@@ -121,6 +121,32 @@ describe('LeadsCommonLogic paging', () => {
     expect(logic.refreshController.footer.value).toBe('idle')
   })
 
+  it('asks page 1 again on the pull-up after the first page of other filters failed', async () => {
+    let failing = false
+    const served = serveCollections(() => (failing ? { code: 1, message: '忙' } : undefined))
+    const logic = await numbers()
+    await logic.onLoading()
+    await logic.onLoading()
+    logic.params.tel_status = '1'
+    failing = true
+    await logic.onRefresh()
+    failing = false
+    expect(logic.list.value).toHaveLength(30)
+    await logic.onLoading()
+    const sent = served.sent('api/collect/detail').map((p) => [p.tel_status, p.page])
+    expect(sent).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 3],
+      ['1', 1],
+      ['1', 1],
+    ])
+    // Page 1 of the numbers not called yet, in place of the 30 numbers of every status.
+    expect(logic.list.value).toHaveLength(10)
+    expect(logic.list.value.some((c) => c.tel_status === '1')).toBe(false)
+    expect(logic.refreshController.footer.value).toBe('idle')
+  })
+
   it('drops a load-more reply that a page-1 load overtook', async () => {
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))

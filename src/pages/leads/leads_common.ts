@@ -1,7 +1,12 @@
 import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
-import { LoadGenerations, RefreshController, type RefreshListSource } from '@/common/common_list_logic'
+import {
+  LoadGenerations,
+  RefreshController,
+  ShownSearch,
+  type RefreshListSource,
+} from '@/common/common_list_logic'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { Logic, type LogicType } from '@/core/logic'
 import { pageOf } from '@/core/entry_context'
@@ -126,6 +131,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   private loadMoreGeneration: number | undefined
   /** The last page taken in: where a load-more goes on after a failed refresh. */
   private reachedPage = 1
+  private readonly search = new ShownSearch()
 
   /** Loads the page `params.page` names (usually `loadDetail` with the list's page record). */
   protected abstract loadLeadsItems(): Promise<LoadOutcome>
@@ -182,9 +188,15 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     const outcome = await this.loadLeadsItems()
     if (!this.loads.isCurrent(generation)) return
     this.refreshGeneration = undefined
-    // The items shown stay after a failed refresh; a load-more goes on after the last page they came from.
-    if (outcome === 'failed') this.params.page = this.reachedPage
-    else this.reachedPage = 1
+    if (outcome === 'failed') {
+      // The items shown stay after a failed refresh: of the same filters, a load-more goes on after the last
+      // page they came from; of other filters, the pull-up asks for page 1 again.
+      if (!this.search.failed(this.total.value === 0)) this.params.page = this.reachedPage
+    } else {
+      this.reachedPage = 1
+      this.search.taken()
+      this.refreshController.firstPageShown()
+    }
     this.refreshController.refreshCompleted(outcome === 'failed')
     this.refreshController.loadComplete()
   }
@@ -193,12 +205,19 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     return (
       this.refreshGeneration === undefined &&
       this.loadMoreGeneration !== this.loads.current &&
-      this.loadedCount < this.total.value
+      (this.search.firstPageMissing || this.loadedCount < this.total.value)
     )
   }
 
-  /** The next page while fewer leads are loaded than the total; the pull-up always ends as completed. */
+  /**
+   * The next page while fewer leads are loaded than the total, or page 1 again after it failed for other
+   * filters; the pull-up always ends as completed.
+   */
   async onLoading(): Promise<void> {
+    if (this.search.firstPageMissing && this.refreshGeneration === undefined) {
+      await this.onRefresh()
+      return
+    }
     if (this.canLoadMore()) {
       const generation = this.loads.current
       this.loadMoreGeneration = generation
@@ -214,11 +233,6 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     this.refreshController.loadComplete()
   }
 
-  /** The list never shows a failed footer: a failed first page is retried by pulling down. */
-  firstPageMissing(): boolean {
-    return false
-  }
-
   private currentPage(): number {
     const page = Number(this.params.page)
     return Number.isInteger(page) ? page : 1
@@ -231,6 +245,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
    */
   protected async loadDetail(parse: (data: unknown) => LeadsPage<T>): Promise<LoadOutcome> {
     const firstPage = this.currentPage() <= 1
+    if (firstPage) this.search.ask(this.params)
     const reply = await this.loads.guard(() => HttpUtil.callApi('api/collect/detail', { ...this.params }))
     if (!reply) return 'stale'
     if (!isSuccess(reply)) return this.failed(reply)

@@ -506,9 +506,12 @@ export class NearbyLogic extends Logic {
       onConfirm: () => {
         const args = { collectId: this.currentCollectId, title: this.collectTitle }
         // The lead list takes the sheet's place; with the sheet gone it must not take the tab shell's.
-        const sheetOnTop = this.previewSheet !== undefined && Navigator.top() === this.previewSheet
-        if (sheetOnTop) void Routes.offNamed('/leadsStore', { arguments: args })
-        else void Routes.toNamed('/leadsStore', { arguments: args })
+        const sheet = this.previewSheet
+        if (sheet !== undefined && Navigator.top() === sheet) {
+          // Refused (a signed-out member gets the sign-in page), the list leaves the sheet, which the reset
+          // below empties and whose stop button has no preview left to stop: it closes.
+          void Routes.offNamed('/leadsStore', { arguments: args }).then(() => Navigator.close(sheet))
+        } else void Routes.toNamed('/leadsStore', { arguments: args })
         this.collectedItems.value = []
         this.currentCollectId = '0'
         this.params.collect_id = 0

@@ -1,8 +1,9 @@
 import { ref, shallowRef } from 'vue'
+import { apiAction } from '@/common/api_action'
 import { FormAction } from '@/common/form_action'
 import { Logic } from '@/core/logic'
 import { hideHud, showHud, showToast } from '@/core/overlay'
-import { isJsonMap } from '@/models/json'
+import { FormatError, isJsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
 import { SmsPackageModel } from '@/models/sms_package_model'
 import { WxConfigModel } from '@/models/wx_config_model'
@@ -16,6 +17,13 @@ export type PayType = 'wxpay' | 'alipay'
 export function preselected(selected: number, packages: readonly SmsPackageModel[]): number {
   if (selected !== 0) return selected
   return packages.find((item) => item.is_tuijian && item.id !== 0)?.id ?? 0
+}
+
+/** The packages of a list reply: no list is no packages; anything else that is not a list cannot be read. */
+function readPackages(data: unknown): SmsPackageModel[] {
+  if (data === undefined || data === null) return []
+  if (!Array.isArray(data)) throw new FormatError('sms packages: not a list')
+  return data.map((item) => SmsPackageModel.fromJson(item))
 }
 
 /** What to hand to the payment of a successful order reply, or null when its parameters are incomplete. */
@@ -51,19 +59,12 @@ export class UCenterSmsPackageLogic extends Logic {
   }
 
   async onLoadPackageList(): Promise<void> {
-    const reply = await HttpUtil.callApi('api/package/smsItems', {})
-    if (!isSuccess(reply)) {
-      showToast(replyMessage(reply))
-      return
-    }
-    try {
-      const items = Array.isArray(reply.data) ? reply.data.map((item) => SmsPackageModel.fromJson(item)) : []
-      this.packageList.value = [...this.packageList.value, ...items]
-    } catch (error) {
-      Log.d(`packages rejected: ${String(error)}`, 'smsPackage')
-      showToast(HttpUtil.getErrorMessage('badResponse'))
-      return
-    }
+    const result = await apiAction(() => HttpUtil.callApi('api/package/smsItems', {}), {
+      read: readPackages,
+      tag: 'smsPackage',
+    })
+    if (!result.ok) return
+    this.packageList.value = [...this.packageList.value, ...result.value]
     this.preselect()
   }
 

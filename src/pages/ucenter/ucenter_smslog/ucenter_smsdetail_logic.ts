@@ -37,7 +37,9 @@ export class UCenterSmsDetailLogic extends CommonListLogic<SmsJobLogItemModel> {
     )
     if (this.jobId > 0) {
       this.params.job_id = this.jobId
-      void this.onLoadItems()
+      // The first load as a refresh, so that its end sets the footer: the end of a short list, or the retry
+      // after a failure.
+      void this.onRefresh()
       return
     }
     showToast('参数错误')
