@@ -204,7 +204,8 @@ export function signedIn(token = 'token-normal'): Record<string, string> {
 
 /**
  * Where an element stands once it has stopped moving (a page sliding in, a sheet rising): the box to aim a
- * gesture at. The same place over two animation frames counts as standing.
+ * gesture at. The same place over two animation frames, with the page stack no longer moving (it takes no taps
+ * until then), counts as standing.
  */
 export async function standingBox(locator: Locator): ReturnType<Locator['boundingBox']> {
   await locator.evaluate(
@@ -214,7 +215,7 @@ export async function standingBox(locator: Locator): ReturnType<Locator['boundin
         const check = (): void => {
           const rect = node.getBoundingClientRect()
           const now = `${rect.x},${rect.y},${rect.width},${rect.height}`
-          if (now === last) resolve()
+          if (now === last && !document.querySelector('.stack.is-moving')) resolve()
           else {
             last = now
             requestAnimationFrame(check)

@@ -1,4 +1,4 @@
-import { showToast } from '@/common/comon_fun'
+import { hideHud, holdPage, showToast } from '@/core/overlay'
 import { isJsonMap } from '@/models/json'
 import { SelOptionModel } from '@/models/option_model'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
@@ -16,10 +16,17 @@ export function applyExportOptions(params: ApiParams, options: readonly SelOptio
 
 /**
  * Has the backend collect a search into a lead collection: the collection id of the reply, or undefined once the
- * reply's message (or, for a reply without an id, the format error) has been toasted.
+ * reply's message (or, for a reply without an id, the format error) has been toasted. The page waits without a
+ * busy indicator but takes no taps meanwhile, so a second export cannot start a second collection.
  */
 export async function collectLeads(path: string, params: ApiParams): Promise<string | undefined> {
-  const reply = await HttpUtil.callApi(path, { ...params })
+  const hold = holdPage()
+  let reply
+  try {
+    reply = await HttpUtil.callApi(path, { ...params })
+  } finally {
+    hideHud(hold)
+  }
   if (!isSuccess(reply)) {
     showToast(replyMessage(reply))
     return undefined

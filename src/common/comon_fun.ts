@@ -1,6 +1,7 @@
 import { CheckAuthType } from '@/config/routes'
 import { apiAction } from './api_action'
-import { showToast } from '@/core/overlay'
+import { keep } from '@/core/acting'
+import { hideHud, holdPage, showToast } from '@/core/overlay'
 import type { LeadContactModel } from '@/models/contact_model'
 import { ShareModel } from '@/models/share_model'
 import { Launcher } from '@/platform/launcher'
@@ -17,7 +18,13 @@ const KEYBOARD_SETTLE_MS = 200
 export async function closeKeyboard(): Promise<void> {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
-  await new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS))
+  // The page takes no taps while the keyboard settles, and what follows goes on for the same page.
+  const hold = holdPage()
+  try {
+    await keep(new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS)))
+  } finally {
+    hideHud(hold)
+  }
 }
 
 /**

@@ -194,6 +194,7 @@ describe('toPage', () => {
   it('opens an http address in a full-screen web page', async () => {
     const open = vi.spyOn(WebviewPage, 'open').mockResolvedValue(undefined)
     await Routes.toPage('官网', 'https://www.example.cn/')
-    expect(open).toHaveBeenCalledWith('官网', 'https://www.example.cn/')
+    // Opened for the entry on top, the one that asked.
+    expect(open).toHaveBeenCalledWith('官网', 'https://www.example.cn/', { from: Navigator.top()?.id })
   })
 })

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/app_config'
 import type { Component } from 'vue'
-import { Navigator, type RouteArgs, type RouteDef } from '@/core/navigator'
+import { Navigator, type NavOptions, type RouteArgs, type RouteDef } from '@/core/navigator'
+import { captureOwner } from '@/core/acting'
 import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
 import { Log } from '@/utils/log'
@@ -246,23 +247,33 @@ function admits(route: string, args: RouteArgs | undefined): boolean {
   return false
 }
 
+/**
+ * How a route is opened: its arguments, and the entry it is opened for (`from`, a controller's `owner`). An
+ * opening for an entry that has left, or that a page now covers, does nothing; without `from` the entry the
+ * running code acts for is taken (the one tapped, the page whose reply has come).
+ */
+export interface OpenOptions extends NavOptions {
+  arguments?: RouteArgs
+}
+
 /** Guarded push; resolves with the opened page's result, or undefined when refused. */
-async function toNamed(route: string, options: { arguments?: RouteArgs } = {}): Promise<unknown> {
-  if (!admits(route, options.arguments)) return undefined
-  return Navigator.push(route, options.arguments)
+async function toNamed(route: string, options: OpenOptions = {}): Promise<unknown> {
+  if (!Navigator.admits(options) || !admits(route, options.arguments)) return undefined
+  return Navigator.push(route, options.arguments, options)
 }
 
 /** Guarded replacement of the current page. */
-async function offNamed(route: string, options: { arguments?: RouteArgs } = {}): Promise<unknown> {
-  if (!admits(route, options.arguments)) return undefined
-  return Navigator.replace(route, options.arguments)
+async function offNamed(route: string, options: OpenOptions = {}): Promise<unknown> {
+  if (!Navigator.admits(options, 'replace') || !admits(route, options.arguments)) return undefined
+  return Navigator.replace(route, options.arguments, options)
 }
 
 /** Opens an http or https address in the full-screen web page, without a guard. */
-async function toPage(title: string, url: string): Promise<unknown> {
-  if (!isHttpUrl(url)) return undefined
+async function toPage(title: string, url: string, options: NavOptions = {}): Promise<unknown> {
+  if (!isHttpUrl(url) || !Navigator.admits(options)) return undefined
+  const opener = options.from ?? captureOwner()
   const { WebviewPage } = await import('@/pages/webview/webview_page')
-  return WebviewPage.open(title, url)
+  return WebviewPage.open(title, url, { from: opener })
 }
 
 /** The lead list of a collection, chosen by the collection's type code. */
@@ -285,11 +296,11 @@ async function leadsDetail(
   type: string,
   collectId: string,
   title?: string,
-  options: { offNamed?: boolean } = {},
+  options: { offNamed?: boolean } & NavOptions = {},
 ): Promise<unknown> {
-  if (!ShareModel.checkLogin()) return undefined
+  if (!Navigator.admits(options) || !ShareModel.checkLogin()) return undefined
   const route = leadsRoute(type)
-  const args = { arguments: { collectId, title: title ?? '采集详情' } }
+  const args = { arguments: { collectId, title: title ?? '采集详情' }, from: options.from }
   return options.offNamed ? offNamed(route, args) : toNamed(route, args)
 }
 

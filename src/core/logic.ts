@@ -1,3 +1,6 @@
+import { actFor, type Owner } from './acting'
+import { Navigator } from './navigator'
+
 /** The arguments of a page: a map whose values from app links arrive as text. */
 export type RouteArgs = Record<string, unknown>
 
@@ -8,6 +11,21 @@ export abstract class Logic {
    * caller's), set by the registry before onInit; empty for a controller registered without an entry.
    */
   args: Readonly<RouteArgs> = {}
+  /**
+   * The stack entry the controller belongs to (it passes to the page that replaced its first owner), or the
+   * app: what the controller opens, replaces or closes, it does on behalf of this entry.
+   */
+  owner: Owner = 'app'
+  /** Closes the controller's own entry, with a result for its opener; nothing once the entry has left. */
+  closePage(result?: unknown): void {
+    if (this.owner !== 'app') Navigator.close(this.owner, result)
+  }
+
+  /** Runs a function on behalf of the controller's entry (what it raises or opens belongs to that entry). */
+  act<T>(task: () => T): T {
+    return actFor(this.owner, task)
+  }
+
   /** Runs once when the controller is registered, inside the controller's own effect scope. */
   onInit(): void {}
   /** Runs after the owning page's first render, inside the same scope. */

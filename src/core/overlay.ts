@@ -1,4 +1,5 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { actingForDeparted, acting, captureOwner, stackProbe, type Owner } from './acting'
 
 export const TOAST_MS = 2000
 
@@ -13,10 +14,31 @@ interface LiveOverlayState {
   props: Record<string, unknown>
 }
 
+/** Who a busy indicator belongs to: a stack entry (page, dialog or sheet) by its id, or the app itself. */
+export type HudOwner = Owner
+
+/** One raised busy indicator; `hideHud` with it takes down this one only. */
+export interface Hud {
+  readonly owner: HudOwner
+  /** Holds its owner without drawing the indicator (a short wait such as the keyboard settling). */
+  readonly quiet?: boolean
+}
+
+/** Every busy indicator up, raised by its owner. */
+const huds = shallowReactive(new Set<Hud>())
+
+/** The indicator is drawn while one is up for the app or for an entry the member can see. */
+const hudShown = computed(() => {
+  for (const hud of huds) if (!hud.quiet && stackProbe().isShown(hud.owner)) return true
+  return false
+})
+
 /** What the overlay layer draws above every stack entry. */
 export const overlayState = reactive({
   toast: null as ToastState | null,
-  hud: false,
+  get hud(): boolean {
+    return hudShown.value
+  },
   live: null as LiveOverlayState | null,
 })
 
@@ -28,9 +50,13 @@ export function overlayUp(): boolean {
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-/** Shows a short message; a new message replaces the one on screen. */
+/**
+ * Shows a short message; a new message replaces the one on screen. A message of a page the member had left
+ * before its reply came is not shown on the page the member went to.
+ */
 export function showToast(text: string | null | undefined): void {
   if (text === null || text === undefined || text === '') return
+  if (actingForDeparted()) return
   const id = nextId++
   overlayState.toast = { id, text }
   if (toastTimer) clearTimeout(toastTimer)
@@ -39,48 +65,46 @@ export function showToast(text: string | null | undefined): void {
   }, TOAST_MS)
 }
 
-/** Who a busy indicator belongs to: a stack entry (page, dialog or sheet) by its id, or the app itself. */
-export type HudOwner = number | 'app'
-
-/** One raised busy indicator; `hideHud` with it takes down this one only. */
-export interface Hud {
-  readonly owner: HudOwner
-}
-
-/** Every busy indicator up, raised by its owner. The indicator shows while one is. */
-const huds = new Set<Hud>()
-let currentOwner: () => HudOwner = () => 'app'
-
-function drawHuds(): void {
-  overlayState.hud = huds.size > 0
-}
-
-/** Where an indicator raised without an owner goes: the navigator names the entry on top. */
-export function setHudOwnerSource(source: () => HudOwner): void {
-  currentOwner = source
-}
-
 /**
- * Shows the busy indicator on behalf of its owner (by default the entry on top: the page, dialog or sheet the
- * member is acting in). It takes no taps, so the bar's back and the system back work above it.
+ * Shows the busy indicator on behalf of its owner: by default the entry the running code acts for (the page,
+ * dialog or sheet a tap landed in, the page a reply answers), else the entry on top. While it is up its owner
+ * takes no taps but on its bar's back; other entries are not held. An indicator for an owner that has already
+ * left is never raised.
  */
-export function showHud(owner: HudOwner = currentOwner()): Hud {
-  const hud: Hud = { owner }
-  huds.add(hud)
-  drawHuds()
+export function showHud(owner: HudOwner | undefined = hudOwner()): Hud {
+  return raise({ owner: owner ?? 'app' }, owner !== undefined)
+}
+
+/** Holds the entry the running code acts for, as a busy indicator does, without drawing one; `hideHud` ends it. */
+export function holdPage(): Hud {
+  const owner = hudOwner()
+  return raise({ owner: owner ?? 'app', quiet: true }, owner !== undefined)
+}
+
+function raise(hud: Hud, owned: boolean): Hud {
+  if (owned && stackProbe().isLive(hud.owner)) huds.add(hud)
   return hud
+}
+
+function hudOwner(): HudOwner | undefined {
+  if (acting()?.departed) return undefined
+  return captureOwner() ?? 'app'
 }
 
 /** Takes down one indicator; one taken down already (its owner left) is left alone. A message stays on screen. */
 export function hideHud(hud: Hud | undefined): void {
-  if (!hud || !huds.delete(hud)) return
-  drawHuds()
+  if (hud) huds.delete(hud)
 }
 
 /** An owner has left: every indicator it or its requests raised goes, those of others stay. */
 export function releaseHuds(owner: HudOwner): void {
   for (const hud of huds) if (hud.owner === owner) huds.delete(hud)
-  drawHuds()
+}
+
+/** Whether an indicator holds the entry: it takes no taps on its content until the indicator goes. */
+export function isHeld(owner: HudOwner): boolean {
+  for (const hud of huds) if (hud.owner === owner) return true
+  return false
 }
 
 /** One indicator place of an owner (a view's loading, a page's own request): raising it again replaces its
@@ -154,6 +178,5 @@ export function resetOverlays(): void {
   if (toastTimer) clearTimeout(toastTimer)
   overlayState.toast = null
   huds.clear()
-  overlayState.hud = false
   overlayState.live = null
 }

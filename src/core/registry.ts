@@ -1,8 +1,9 @@
 import { effectScope, markRaw, type EffectScope } from 'vue'
+import { actFor, type Owner } from './acting'
 import type { Logic, LogicType, RouteArgs } from './logic'
 
 /** Who registered a controller: a stack entry's id, or "app" for the process-wide ones. */
-export type Owner = number | 'app'
+export type { Owner }
 
 interface Registration {
   instance: Logic
@@ -41,8 +42,10 @@ function put<T extends Logic>(
   const scope = effectScope(true)
   const instance = scope.run(() => markRaw(options.create ? options.create() : new type()))!
   if (options.args) instance.args = options.args
+  instance.owner = owner
   registrations.set(type, { instance, owner, users: [owner], scope })
-  scope.run(() => instance.onInit())
+  // What the controller starts (its first load, an indicator) it starts for its page.
+  scope.run(() => actFor(owner, () => instance.onInit()))
   return { instance, created: true }
 }
 
@@ -57,7 +60,8 @@ function isRegistered(type: LogicType<Logic>): boolean {
 /** Runs the controller's onReady in its scope, unless it was removed before its page had rendered. */
 function ready(instance: Logic): void {
   for (const registration of registrations.values()) {
-    if (registration.instance === instance) registration.scope.run(() => instance.onReady())
+    if (registration.instance === instance)
+      registration.scope.run(() => actFor(registration.owner, () => instance.onReady()))
   }
 }
 
@@ -77,8 +81,10 @@ function release(owner: Owner): void {
   for (const [type, registration] of [...registrations]) {
     registration.users = registration.users.filter((user) => user !== owner)
     if (registration.owner !== owner) continue
-    if (registration.users.length > 0) registration.owner = registration.users[0]
-    else remove(type)
+    if (registration.users.length > 0) {
+      registration.owner = registration.users[0]
+      registration.instance.owner = registration.owner
+    } else remove(type)
   }
 }
 

@@ -1,6 +1,7 @@
 import { shallowRef, triggerRef } from 'vue'
 import { apiAction } from '@/common/api_action'
-import { Navigator, type StackEntry } from '@/core/navigator'
+import { captureOwner, type Owner } from '@/core/acting'
+import { Navigator } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { Prefs } from '@/platform/preferences'
 import { TokenStore } from '@/platform/token_store'
@@ -125,7 +126,7 @@ export class ShareModel {
    * reloads the collections) or, when the reply carried none, reload it; then close the sign-in page that
    * started it, only that one, and only while it is still on the stack.
    */
-  static completeSignIn(session: SignInModel, page: StackEntry | undefined): void {
+  static completeSignIn(session: SignInModel, page: Owner | undefined): void {
     ShareModel.instance().token = session.token
     if (session.member) ShareModel.updateMember(session.member)
     else void ShareModel.refreshMember()
@@ -182,7 +183,7 @@ export class ShareModel {
    * Starts the one-tap sign-in from a sign-in page (the top one unless given), which its outcome closes; the
    * busy indicator covers only the set-up.
    */
-  static async quickMobileLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+  static async quickMobileLogin(page: Owner | undefined = captureOwner()): Promise<void> {
     const hud = showHud()
     try {
       await ShareModel.initJpushLogin(page)
@@ -193,7 +194,7 @@ export class ShareModel {
   }
 
   /** A new one-tap tool for each start, replacing the previous one. */
-  static async initJpushLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+  static async initJpushLogin(page: Owner | undefined = captureOwner()): Promise<void> {
     // Loaded on first use, so the carrier SDK's code stays out of the start-up bundle.
     const { JPushVerifyTool } = await import('@/utils/jpush_verify_tool')
     const tool = new JPushVerifyTool()

@@ -1,4 +1,5 @@
 import { AppConfig, APP_VERSION, isBackendUrl } from '@/config/app_config'
+import { captureOwner, keep, resumeFor } from '@/core/acting'
 import { hideHud, showHud } from '@/core/overlay'
 import { osName } from '@/platform/runtime'
 import { devSetting } from '@/platform/dev_settings'
@@ -103,6 +104,8 @@ interface Call {
 
 /** Every request's own rules: client_os, the token and cookies for the backend only, and the log. */
 async function request(call: Call): Promise<TransportResponse> {
+  // The reply is handled for the page the request was made for, even when the member has left it since.
+  const origin = captureOwner()
   const toBackend = isBackendUrl(call.url)
   const headers: Record<string, string> = {
     'accept-language': 'zh-cn',
@@ -131,7 +134,7 @@ async function request(call: Call): Promise<TransportResponse> {
       withCredentials: toBackend,
       limits: limits(),
       signal: call.signal,
-    })
+    }).finally(() => resumeFor(origin))
     Log.d(
       {
         reply: call.url,
@@ -321,8 +324,13 @@ export interface PickedFile {
   path: string
 }
 
-/** Compresses a picked image and uploads it; the address of the uploaded image, or null. */
-async function uploadByFile(file: PickedFile): Promise<string | null> {
+/** Compresses a picked image and uploads it; the address of the uploaded image, or null. The caller goes on
+ *  for the page it acted for. */
+function uploadByFile(file: PickedFile): Promise<string | null> {
+  return keep(upload(file))
+}
+
+async function upload(file: PickedFile): Promise<string | null> {
   Log.d(`upload ${file.path}`, TAG)
   // Loaded with the first upload: start-up has no use for them.
   const [{ readFileBytes }, { compressToJpeg, UnsupportedImageError }] = await Promise.all([

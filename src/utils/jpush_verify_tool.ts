@@ -1,5 +1,6 @@
 import { apiAction } from '@/common/api_action'
-import { Navigator, type StackEntry } from '@/core/navigator'
+import type { Owner } from '@/core/acting'
+import { Navigator } from '@/core/navigator'
 import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { SignInModel } from '@/models/sign_in_model'
@@ -12,9 +13,9 @@ import { Log } from './log'
 export class JPushVerifyTool {
   private _jPushLogin: JPushLogin | undefined
   /** The sign-in page this start came from: the page each outcome closes, never whatever lies on top then. */
-  private page: StackEntry | undefined
+  private page: Owner | undefined
 
-  init(page?: StackEntry): void {
+  init(page?: Owner): void {
     this.page = page
     const login = new JPushLogin(OneTap)
     login.init()

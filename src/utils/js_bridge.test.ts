@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '@/core/navigator'
 import { hudSlot, overlayState, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
@@ -13,12 +12,14 @@ import { WxAuth } from './wx_auth'
 /** A view that records the page functions the bridge calls. */
 function recordingView() {
   const calls: [string, string][] = []
+  const closed: string[] = []
   const view: BridgeView = {
     callPageFunction: async (fn, argument) => void calls.push([fn, argument]),
     unwindHistory: async () => {},
     pageHud: hudSlot('app'),
+    closePage: () => void closed.push('own page'),
   }
-  return { view, calls }
+  return { view, calls, closed }
 }
 
 function run(message: unknown, view: BridgeView = recordingView().view): void {
@@ -79,9 +80,9 @@ describe('JsBridge.parseJson', () => {
   })
 
   it('closes the page on a pageClose whose data is no object', async () => {
-    const back = vi.spyOn(Navigator, 'back')
-    JsBridge.executeMethod(recordingView().view, JsBridge.parseJson('{"method": "pageClose", "data": "x"}')!)
-    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce())
+    const { view, closed } = recordingView()
+    JsBridge.executeMethod(view, JsBridge.parseJson('{"method": "pageClose", "data": "x"}')!)
+    await vi.waitFor(() => expect(closed).toEqual(['own page']))
   })
 
   it('reads the four keys and writes them back in order', () => {
@@ -122,10 +123,10 @@ describe('JsBridge.executeMethod', () => {
     expect(overlayState.hud).toBe(true)
   })
 
-  it('pageClose reloads the member and closes the top page', async () => {
-    const back = vi.spyOn(Navigator, 'back')
-    run({ method: 'pageClose' })
-    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce())
+  it('pageClose reloads the member and closes the page that shows the view', async () => {
+    const { view, closed } = recordingView()
+    run({ method: 'pageClose' }, view)
+    await vi.waitFor(() => expect(closed).toEqual(['own page']))
     expect(ShareModel.refreshMember).toHaveBeenCalledOnce()
   })
 

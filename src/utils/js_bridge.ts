@@ -1,4 +1,3 @@
-import { Navigator } from '@/core/navigator'
 import { showToast, type HudSlot } from '@/core/overlay'
 import { asJsonMap, isJsonMap, strictText, FormatError, type JsonMap } from '@/models/json'
 import { ShareModel } from '@/models/share_model'
@@ -14,7 +13,11 @@ import { WxAuth } from './wx_auth'
 const TAG = 'jsBridge'
 
 /** The view a message came from: where its replies go, and the busy indicator its page may raise. */
-export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'> & { pageHud: HudSlot }
+export type BridgeView = Pick<WebViewHost, 'callPageFunction' | 'unwindHistory'> & {
+  pageHud: HudSlot
+  /** Closes the page that shows the view. */
+  closePage(): void
+}
 
 /** One message of a backend page: the method to run, its parameters and the page's reply functions. */
 export class JsBridgeModel {
@@ -183,7 +186,7 @@ export class JsBridge {
         return
       case 'pageClose':
         void ShareModel.refreshMember()
-        void view.unwindHistory().then(() => Navigator.back())
+        void view.unwindHistory().then(() => view.closePage())
         return
       default:
         showToast('参数错误')

@@ -81,13 +81,18 @@ describe('wxPayRequest', () => {
 })
 
 describe('Payment.callWxpay', () => {
-  it('replaces an earlier callback, also with none', () => {
+  it('replaces an earlier callback; without one a success toasts and closes the page that paid', () => {
     const unsigned = WxConfigModel.fromJson({ ...ORDER, sign: undefined })
     const first = vi.fn()
     Payment.callWxpay(unsigned, { callback: first })
     expect(WxAuth.onPaymented).toBe(first)
-    Payment.callWxpay(unsigned)
-    expect(WxAuth.onPaymented).toBeUndefined()
+    const close = vi.spyOn(Navigator, 'close').mockImplementation(() => {})
+    Payment.callWxpay(unsigned, { page: 7 })
+    expect(WxAuth.onPaymented).not.toBe(first)
+    WxAuth.onPaymented?.({ type: 'pay', errCode: 0 })
+    expect(first).not.toHaveBeenCalled()
+    expect(overlayState.toast?.text).toBe('支付成功')
+    expect(close).toHaveBeenCalledWith(7)
   })
 
   it('answers the callback of a paid order without toast', async () => {
@@ -116,16 +121,16 @@ describe('Payment.callWxpay', () => {
 })
 
 describe('Payment.callAlipay', () => {
-  it('a paid order without callback toasts, closes the page and reloads the member', async () => {
-    const back = vi.spyOn(Navigator, 'back')
-    await Payment.callAlipay('app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22SMS1%22%7D')
+  it('a paid order without callback toasts, closes the page that paid and reloads the member', async () => {
+    const close = vi.spyOn(Navigator, 'close').mockImplementation(() => {})
+    await Payment.callAlipay('app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22SMS1%22%7D', { page: 7 })
     expect(overlayState.toast?.text).toBe('支付成功')
-    expect(back).toHaveBeenCalledOnce()
+    expect(close).toHaveBeenCalledWith(7)
     expect(ShareModel.refreshMember).toHaveBeenCalledOnce()
   })
 
   it('a paid order with callback hands it the result map instead', async () => {
-    const back = vi.spyOn(Navigator, 'back')
+    const back = vi.spyOn(Navigator, 'close')
     const callback = vi.fn()
     await Payment.callAlipay('app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22SMS1%22%7D', { callback })
     expect(callback).toHaveBeenCalledOnce()

@@ -1,3 +1,4 @@
+import type { Owner } from '@/core/acting'
 import { Navigator } from '@/core/navigator'
 import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
@@ -34,11 +35,8 @@ export class Payment {
    * Starts WeChat Pay; the outcome arrives on WeChat's response stream. The callback (or none) replaces any
    * earlier one, so an older caller's callback never answers this payment.
    */
-  static async callWxpay(
-    model: WxConfigModel,
-    { callback }: { callback?: WechatCallback } = {},
-  ): Promise<void> {
-    WxAuth.onPaymented = callback
+  static async callWxpay(model: WxConfigModel, { callback, page }: PaymentOptions<WechatCallback> = {}): Promise<void> {
+    WxAuth.onPaymented = callback ?? (() => paid(page))
     const request = wxPayRequest(model)
     if (!request) {
       Log.d('incomplete WeChat Pay order not paid', TAG)
@@ -52,7 +50,7 @@ export class Payment {
   /** Pays with Alipay; only "9000" counts as paid. */
   static async callAlipay(
     orderString: string,
-    { callback }: { callback?: (result: AlipayResult) => void } = {},
+    { callback, page }: PaymentOptions<(result: AlipayResult) => void> = {},
   ): Promise<void> {
     let result: AlipayResult
     try {
@@ -66,11 +64,19 @@ export class Payment {
       return
     }
     void ShareModel.refreshMember()
-    if (callback) {
-      callback(result)
-      return
-    }
-    showToast('支付成功')
-    Navigator.back()
+    if (callback) callback(result)
+    else paid(page)
   }
+}
+
+/** What a payment answers with: the caller's callback, or the page it closes once paid. */
+export interface PaymentOptions<Callback> {
+  callback?: Callback
+  /** The page that asked for the payment: it closes after a payment without a callback. */
+  page?: Owner
+}
+
+function paid(page: Owner | undefined): void {
+  showToast('支付成功')
+  if (page !== undefined) Navigator.close(page)
 }

@@ -14,11 +14,13 @@ import { handleLink } from './web_link'
 export function vantrelBridge(
   host: WebViewHost,
   pageHud: BridgeView['pageHud'],
+  closePage: () => void,
 ): (text: string) => Promise<void> {
   const view: BridgeView = {
     callPageFunction: (fn, argument) => host.callPageFunction(fn, argument),
     unwindHistory: () => host.unwindHistory(),
     pageHud,
+    closePage,
   }
   return async (text) => {
     const url = await host.currentUrl()
@@ -68,7 +70,9 @@ export function useWebView(options: WebViewOptions): WebViewHost {
       onBridgeMessage: (text) => void bridge(text),
     },
   )
-  const bridge = vantrelBridge(host, pageHud)
+  const bridge = vantrelBridge(host, pageHud, () => {
+    if (entry) Navigator.close(entry)
+  })
   /** Telephone links dial from any page; app links open routes only for the backend's own pages. */
   const followLink = async (url: string) => {
     if (!url.startsWith('tel:')) {

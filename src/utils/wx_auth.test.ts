@@ -155,11 +155,13 @@ describe('payment responses', () => {
     expect(overlayState.toast).toBeNull()
   })
 
-  it('a success with nobody waiting toasts and closes the paying page', async () => {
+  it('a success with nobody waiting toasts and closes no page: only a payment that names its page closes it', async () => {
     const back = vi.spyOn(Navigator, 'back')
+    const close = vi.spyOn(Navigator, 'close')
     await WechatSdk.pay(order)
     await vi.waitFor(() => expect(overlayState.toast?.text).toBe('支付成功'))
-    expect(back).toHaveBeenCalledOnce()
+    expect(back).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
   })
 })
 

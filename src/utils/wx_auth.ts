@@ -1,7 +1,7 @@
 import { apiAction } from '@/common/api_action'
 import { AppConfig } from '@/config/app_config'
 import { showToast } from '@/core/overlay'
-import { Navigator, type StackEntry } from '@/core/navigator'
+import { captureOwner, type Owner } from '@/core/acting'
 import { ShareModel } from '@/models/share_model'
 import { SignInModel } from '@/models/sign_in_model'
 import { WechatSdk, type WechatResponse } from '@/platform/wechat'
@@ -31,7 +31,7 @@ export class WxAuth {
   /** The state of the sign-in attempt under way; a response must carry it. */
   private static pendingState: string | undefined
   /** The sign-in page of the attempt under way, which a successful sign-in closes. */
-  private static pendingPage: StackEntry | undefined
+  private static pendingPage: Owner | undefined
 
   /** Registers the app with WeChat and starts listening to its responses (once per run). */
   static register(): Promise<void> {
@@ -71,7 +71,7 @@ export class WxAuth {
    * Starts the WeChat sign-in from a sign-in page (the top one unless given); the outcome comes back later on
    * the response stream.
    */
-  static async authLogin(page: StackEntry | undefined = Navigator.top()): Promise<void> {
+  static async authLogin(page: Owner | undefined = captureOwner()): Promise<void> {
     if (!(await WxAuth.checkInstalled())) return
     const state = randomState()
     WxAuth.pendingState = state
@@ -96,7 +96,7 @@ export class WxAuth {
   }
 
   /** Exchanges an authorisation code for a session and signs the member in, closing the given sign-in page. */
-  static async loginByWxCode(code: string, page?: StackEntry): Promise<void> {
+  static async loginByWxCode(code: string, page?: Owner): Promise<void> {
     const result = await apiAction(() => HttpUtil.callApi('api/auth/loginByCode', { code }), {
       hud: true,
       read: SignInModel.fromJson,
@@ -156,11 +156,7 @@ export class WxAuth {
       return
     }
     void ShareModel.refreshMember()
-    if (callback) {
-      callback(response)
-      return
-    }
-    showToast('支付成功')
-    Navigator.back()
+    if (callback) callback(response)
+    else showToast('支付成功')
   }
 }

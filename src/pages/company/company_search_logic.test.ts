@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RefreshLoadStatus } from '@/common/common_list_logic'
-import { overlayState } from '@/core/overlay'
+import { Navigator } from '@/core/navigator'
+import { isHeld, overlayState } from '@/core/overlay'
 import { Registry } from '@/core/registry'
 import type { LogicType } from '@/core/logic'
 import { ShareModel } from '@/models/share_model'
@@ -33,7 +34,8 @@ const page = (count: string | undefined, uuids: string[]): ApiReply => ({
 
 async function started<T extends CompanySearchLogic>(type: LogicType<T>, args = {}): Promise<T> {
   vi.spyOn(ShareModel, 'checkLogin').mockReturnValue(true)
-  const logic = Registry.put(type, 1, { args }).instance
+  void Navigator.open({ name: 'search', kind: 'page', component: {}, args })
+  const logic = Registry.put(type, Navigator.top()!.id, { args }).instance
   await flush()
   return logic
 }
@@ -192,16 +194,19 @@ describe('generations', () => {
     expect(overlayState.hud).toBe(false)
   })
 
-  it('one collect at a time: a second export while the first waits sends nothing', async () => {
+  it('one collect at a time: while the first waits the page takes no taps, without a busy indicator', async () => {
     let release: (reply: ApiReply) => void = () => undefined
     const asked = serve(page('1', ['a']), () => new Promise<ApiReply>((resolve) => (release = resolve)))
     const logic = await started(CompanyLogic)
     logic.inputKeyController.value = 'k'
     await logic.onSearch()
+    // The search's keyboard has settled.
+    await vi.waitFor(() => expect(isHeld(logic.owner)).toBe(false))
     const first = logic.importCollectData()
-    await logic.importCollectData()
+    expect([isHeld(logic.owner), overlayState.hud]).toEqual([true, false])
     release({ code: 1, message: 'no' })
     await first
+    expect(isHeld(logic.owner)).toBe(false)
     expect(asked).toHaveLength(2)
   })
 })

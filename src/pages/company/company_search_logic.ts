@@ -49,7 +49,6 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
   protected abstract readonly rules: CompanyPageRules
   /** The toast of an export whose parameters the check refuses. */
   protected abstract readonly collectRefusal: string
-  private collecting = false
 
   override onInit(): void {
     super.onInit()
@@ -103,9 +102,8 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
     this.status = items.length === 0 || full ? RefreshLoadStatus.nomore : RefreshLoadStatus.complete
   }
 
-  /** The export button: the options sheet, then the collect. Nothing while a collect is under way. */
+  /** The export button: the options sheet, then the collect. */
   exportResults(): void {
-    if (this.collecting) return
     layCollectImportSelect((options) => {
       this.exportOptions = options
       void this.importCollectData()
@@ -117,20 +115,13 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
    * options are written into the parameters, so later searches carry them too.
    */
   async importCollectData(): Promise<void> {
-    if (this.collecting) return
     if (!this.checkParams(this.params)) {
       showToast(this.collectRefusal)
       return
     }
     applyExportOptions(this.params, this.exportOptions)
-    this.collecting = true
-    let collectId
-    try {
-      collectId = await collectLeads('api/company/collect', this.params)
-    } finally {
-      this.collecting = false
-    }
+    const collectId = await collectLeads('api/company/collect', this.params)
     if (collectId === undefined) return
-    void Routes.toNamed('/leadsCompany', { arguments: { collectId } })
+    void Routes.toNamed('/leadsCompany', { arguments: { collectId }, from: this.owner })
   }
 }

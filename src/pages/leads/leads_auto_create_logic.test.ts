@@ -205,7 +205,8 @@ describe('LeadsAutoCreateLogic', () => {
       hud: true,
     })
     expect(Object.keys(submit.params)).toEqual(['adcode', 'middare_num', 'type', 'create_type', 'create_num'])
-    expect(off).toHaveBeenCalledWith('/leadsMobile', { arguments: { collectId: '88' } })
+    // In place of the generator's own page, the one it was opened for.
+    expect(off).toHaveBeenCalledWith('/leadsMobile', { arguments: { collectId: '88' }, from: logic.owner })
   })
 
   it.each([

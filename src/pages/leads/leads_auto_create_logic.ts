@@ -196,7 +196,8 @@ export class LeadsAutoCreateLogic extends Logic {
           () => HttpUtil.callApi('api/collect/telSearch', params, { isHub: true }),
           { read: parseCollectId, tag: TAG },
         )
-        if (result.ok) void Routes.offNamed('/leadsMobile', { arguments: { collectId: result.value } })
+        if (result.ok)
+          void Routes.offNamed('/leadsMobile', { arguments: { collectId: result.value }, from: this.owner })
       },
       () => (segment ? undefined : '请选择号码段'),
     )

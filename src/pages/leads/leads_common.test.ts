@@ -232,6 +232,7 @@ describe('LeadsCommonLogic actions', () => {
     ])
     expect(toNamed).toHaveBeenCalledWith('/ucenterSendSms', {
       arguments: { collectId: 203, mobileList: ['13900000002', '13900000004'] },
+      from: logic.owner,
     })
   })
 

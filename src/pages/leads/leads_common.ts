@@ -8,9 +8,7 @@ import {
   type RefreshListSource,
 } from '@/common/common_list_logic'
 import { CheckAuthType, Routes } from '@/config/routes'
-import { Logic, type LogicType } from '@/core/logic'
-import { pageOf } from '@/core/entry_context'
-import { Navigator } from '@/core/navigator'
+import { Logic } from '@/core/logic'
 import { withHud } from '@/core/overlay'
 import { CollectItemModel } from '@/models/collect_model'
 import type { LeadContactModel } from '@/models/contact_model'
@@ -164,19 +162,13 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
       // The page is still being built: it closes once it stands.
       await Promise.resolve()
       showToast('参数错误')
-      this.closeOwnPage()
+      this.closePage()
       return
     }
     this.collectId = collectId
     this.params.collect_id = collectId
     if (typeof args.title === 'string') this.title = args.title
     await withHud(() => this.onRefresh())
-  }
-
-  /** Closes this list's own page, not whatever is on top, while it is on the stack. */
-  protected closeOwnPage(result?: unknown): void {
-    const entry = pageOf(this.constructor as LogicType<Logic>)
-    if (entry) Navigator.close(entry, result)
   }
 
   // ---- paging
@@ -358,6 +350,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     else
       void Routes.toNamed('/ucenterSendSms', {
         arguments: { collectId: this.collectId, mobileList },
+        from: this.owner,
       })
   }
 
@@ -421,7 +414,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
       { hud: true },
     )
     if (!deleted.ok) return
-    if (whole) this.closeOwnPage({ action: 'remove' })
+    if (whole) this.closePage({ action: 'remove' })
     else void this.onRefresh()
   }
 }

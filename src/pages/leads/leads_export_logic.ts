@@ -1,7 +1,5 @@
 import { shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
-import { Navigator } from '@/core/navigator'
-import { pageOf } from '@/core/entry_context'
 import { Logic, type RouteArgs } from '@/core/logic'
 import { showToast } from '@/core/overlay'
 import { LeadsShareDataModel } from '@/models/leads_share_model'
@@ -57,7 +55,7 @@ export class LeadsExportLogic extends Logic {
       // The page is still being built: it closes once it stands.
       await Promise.resolve()
       showToast('参数错误')
-      this.closeOwnPage()
+      this.closePage()
       return
     }
     this.params = params
@@ -71,17 +69,11 @@ export class LeadsExportLogic extends Logic {
       tag: 'leadsExport',
     })
     if (result.ok) this.shareData.value = result.value
-    else this.closeOwnPage()
+    else this.closePage()
   }
 
   /** "复制内容": the success text shows only when the share text reached the clipboard. */
   async copyContent(): Promise<void> {
     if (await ClipboardTool.setData(this.shareData.value.share_content)) showToast('复制成功，发送到电脑下载')
-  }
-
-  /** Closes this page, not whatever is on top, while it is on the stack; a page already gone stays gone. */
-  private closeOwnPage(): void {
-    const entry = pageOf(LeadsExportLogic)
-    if (entry) Navigator.close(entry)
   }
 }

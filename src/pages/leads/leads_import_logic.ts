@@ -2,9 +2,7 @@ import { ref } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { FormAction } from '@/common/form_action'
 import { Routes } from '@/config/routes'
-import { pageOf } from '@/core/entry_context'
 import { CommonLogic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { asJsonMap, textOf } from '@/models/json'
 import { HttpUtil } from '@/utils/http_util'
 
@@ -74,14 +72,12 @@ export class LeadsImportLogic extends CommonLogic {
     )
   }
 
-  /** Replaces or closes this page only while it is on top, so a late reply leaves the pages below alone. */
+  /** Replaces this page by the imported collection's list, or closes it with the result for its opener. */
   private open(result: ImportResult): void {
-    const entry = pageOf(LeadsImportLogic)
-    if (!entry || entry !== Navigator.top()) return
     if (this.from === 'home') {
-      void Routes.offNamed(importTarget(result.type).route, { arguments: { ...result } })
+      void Routes.offNamed(importTarget(result.type).route, { arguments: { ...result }, from: this.owner })
     } else {
-      Navigator.close(entry, result)
+      this.closePage(result)
     }
   }
 }

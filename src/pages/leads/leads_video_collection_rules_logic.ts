@@ -1,9 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { FormAction } from '@/common/form_action'
-import { pageOf } from '@/core/entry_context'
 import { CommonLogic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { readCluesList, WordChoice } from './video_rule/video_words'
 
@@ -63,7 +61,6 @@ export class LeadsVideoCollectionRulesLogic extends CommonLogic {
 
   /** "开始采集": the form goes once; on success this page closes with a refresh for its opener. */
   onSubmit(): Promise<void> {
-    const page = pageOf(LeadsVideoCollectionRulesLogic)
     return this.submit.run(
       async () => {
         const body = douyinSearchBody(
@@ -75,7 +72,7 @@ export class LeadsVideoCollectionRulesLogic extends CommonLogic {
           hud: true,
           tag: TAG,
         })
-        if (result.ok && page) Navigator.close(page, { action: 'refresh' })
+        if (result.ok) this.closePage({ action: 'refresh' })
       },
       () => collectionRulesRefusal(this.inputKeyController.value, this.selectedTriggerWords.value),
     )

@@ -1,8 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { CommonListLogic } from '@/common/common_list_logic'
 import { launchDouyinProfile, launchDouyinVideoDetail, showToast, withHud } from '@/common/comon_fun'
-import { pageOf } from '@/core/entry_context'
-import { Navigator } from '@/core/navigator'
 import { LeadsVideoDataModel, type LeadsVideoItemModel } from '@/models/leads_video_item_model'
 import { ShareModel } from '@/models/share_model'
 import { ClipboardTool } from '@/utils/clipboard_tool'
@@ -68,7 +66,6 @@ export class LeadsVideoDetailLogic extends CommonListLogic<LeadsVideoItemModel> 
   private async refuse(): Promise<void> {
     await Promise.resolve()
     showToast('参数错误')
-    const entry = pageOf(LeadsVideoDetailLogic)
-    if (entry) Navigator.close(entry)
+    this.closePage()
   }
 }

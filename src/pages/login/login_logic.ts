@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { pageOf } from '@/core/entry_context'
 import { CommonLogic } from '@/core/logic'
 import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
@@ -16,11 +15,11 @@ export class LoginLogic extends CommonLogic {
       showToast(NOT_AGREED)
       return
     }
-    void WxAuth.authLogin(pageOf(LoginLogic))
+    void WxAuth.authLogin(this.owner)
   }
 
   /** The one-tap way does not: the carrier's own page asks for consent. */
   quickLogin(): void {
-    void ShareModel.quickMobileLogin(pageOf(LoginLogic))
+    void ShareModel.quickMobileLogin(this.owner)
   }
 }

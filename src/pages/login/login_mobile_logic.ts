@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { FormAction } from '@/common/form_action'
-import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
 import { hideHud, showHud } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
@@ -79,7 +78,7 @@ export class LoginMobileLogic extends Logic {
         )
         if (!result.ok) return
         this.stopCountdown()
-        ShareModel.completeSignIn(result.value, pageOf(LoginMobileLogic))
+        ShareModel.completeSignIn(result.value, this.owner)
       },
       () => formRefusal(this.agree.value, mobile(), { value: smsCode(), missing: '短信验证码不能为空' }),
     )

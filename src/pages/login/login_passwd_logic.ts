@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { FormAction } from '@/common/form_action'
-import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
 import { ShareModel } from '@/models/share_model'
 import { SignInModel } from '@/models/sign_in_model'
@@ -24,7 +23,7 @@ export class LoginPasswdLogic extends Logic {
           () => HttpUtil.callApi('api/auth/login', { mobile: mobile(), passwd: passwd(), login_type: 2 }),
           { hud: true, read: SignInModel.fromJson, tag: 'login' },
         )
-        if (result.ok) ShareModel.completeSignIn(result.value, pageOf(LoginPasswdLogic))
+        if (result.ok) ShareModel.completeSignIn(result.value, this.owner)
       },
       () => formRefusal(this.agree.value, mobile(), { value: passwd(), missing: '登录密码不能为空' }),
     )

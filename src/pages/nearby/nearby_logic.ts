@@ -108,8 +108,6 @@ export class NearbyLogic extends Logic {
 
   /** A preview loop is running (its sheet may have been closed). */
   private collecting = false
-  /** The import is being asked for or sent: a second tap starts nothing. */
-  private importing = false
   private previewSheet: StackEntry | undefined
   /** Each outline draw has its own number; a newer one makes the older stop adding rings. */
   private outlineDraw = 0
@@ -431,7 +429,9 @@ export class NearbyLogic extends Logic {
         return
       }
       this.showPreviewSheet()
-      this.collectComplete(await this.runPreview(first))
+      const message = await this.runPreview(first)
+      // The loop is the tab's: its end shows over the tab, with or without the sheet.
+      this.act(() => this.collectComplete(message))
     } finally {
       this.collecting = false
     }
@@ -453,7 +453,8 @@ export class NearbyLogic extends Logic {
       }
       this.params.page = VerifyCheck.toInt(String(this.params.page)) + 1
       this.params.collect_id = this.currentCollectId
-      const loaded = await withHud(() => this.onLoadStoreList(this.params))
+      // The tab waits, not the sheet: its stop button still takes a tap.
+      const loaded = await withHud(() => this.act(() => this.onLoadStoreList(this.params)), this.owner)
       if (!loaded || loaded.length === 0) return '采集完成，点击查看'
       page = loaded
       next = 0
@@ -490,14 +491,18 @@ export class NearbyLogic extends Logic {
 
   private showPreviewSheet(): void {
     if (this.previewSheet && Navigator.live().includes(this.previewSheet)) return
-    void Navigator.open({
-      name: 'nearbyStoreCollect',
-      kind: 'sheet',
-      component: NearbyStoreCollectPage,
-      props: { logic: this },
-      dismissible: false,
-    })
-    this.previewSheet = Navigator.top()
+    void Navigator.open(
+      {
+        name: 'nearbyStoreCollect',
+        kind: 'sheet',
+        component: NearbyStoreCollectPage,
+        props: { logic: this },
+        dismissible: false,
+      },
+      { from: this.owner },
+    )
+    const top = Navigator.top()
+    if (top?.name === 'nearbyStoreCollect') this.previewSheet = top
   }
 
   /** The end of a preview: its alert opens the collection and resets the preview state. */
@@ -510,8 +515,10 @@ export class NearbyLogic extends Logic {
         if (sheet !== undefined && Navigator.top() === sheet) {
           // Refused (a signed-out member gets the sign-in page), the list leaves the sheet, which the reset
           // below empties and whose stop button has no preview left to stop: it closes.
-          void Routes.offNamed('/leadsStore', { arguments: args }).then(() => Navigator.close(sheet))
-        } else void Routes.toNamed('/leadsStore', { arguments: args })
+          void Routes.offNamed('/leadsStore', { arguments: args, from: sheet.id }).then(() =>
+            Navigator.close(sheet),
+          )
+        } else void Routes.toNamed('/leadsStore', { arguments: args, from: this.owner })
         this.collectedItems.value = []
         this.currentCollectId = '0'
         this.params.collect_id = 0
@@ -524,21 +531,15 @@ export class NearbyLogic extends Logic {
   /** "立即获客": the export options, then the collection in one request. */
   async onImport(): Promise<void> {
     this.keywordPanelHidden.value = true
-    if (this.importing) return
-    this.importing = true
-    try {
-      await closeKeyboard()
-      if (this.collecting) {
-        this.showPreviewSheet()
-        return
-      }
-      if (!ShareModel.checkLogin({ type: CheckAuthType.alert })) return
-      if (this.keyword === '') {
-        showToast('关键词不能为空')
-        return
-      }
-    } finally {
-      this.importing = false
+    await closeKeyboard()
+    if (this.collecting) {
+      this.showPreviewSheet()
+      return
+    }
+    if (!ShareModel.checkLogin({ type: CheckAuthType.alert })) return
+    if (this.keyword === '') {
+      showToast('关键词不能为空')
+      return
     }
     layCollectImportSelect((options) => {
       this.exportOptions = options
@@ -547,16 +548,11 @@ export class NearbyLogic extends Logic {
   }
 
   async importCollectData(): Promise<void> {
-    if (this.importing || !this.setSearchParams()) return
+    if (!this.setSearchParams()) return
     applyExportOptions(this.params, this.exportOptions)
     Log.d(this.params, TAG)
-    this.importing = true
-    try {
-      const collectId = await collectLeads('api/ditu/collect', this.params)
-      if (collectId === undefined) return
-      void Routes.toNamed('/leadsStore', { arguments: { collectId } })
-    } finally {
-      this.importing = false
-    }
+    const collectId = await collectLeads('api/ditu/collect', this.params)
+    if (collectId !== undefined)
+      void Routes.toNamed('/leadsStore', { arguments: { collectId }, from: this.owner })
   }
 }

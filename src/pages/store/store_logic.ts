@@ -30,7 +30,6 @@ export class StoreLogic extends CommonListLogic<StoreItemModel> {
   readonly parentValue = ref('0')
   exportOptions: SelOptionModel[] = exportOptionsAtStart()
   /** The export is being sent: a second tap starts nothing. */
-  private exporting = false
 
   override onInit(): void {
     this.params = { page: 1, limit: 10, adcode: '0', keywords: '', cate_id: '0' }
@@ -97,19 +96,13 @@ export class StoreLogic extends CommonListLogic<StoreItemModel> {
 
   /** The export of the last submitted search, with the sheet's options written into its parameters. */
   async importCollectData(): Promise<void> {
-    if (this.exporting) return
     if (!checkParams(this.params)) {
       showToast(GUARD_MESSAGE)
       return
     }
     applyExportOptions(this.params, this.exportOptions)
-    this.exporting = true
-    try {
-      const collectId = await collectLeads('api/store/collect', this.params)
-      if (collectId === undefined) return
-      void Routes.toNamed('/leadsStore', { arguments: { collectId } })
-    } finally {
-      this.exporting = false
-    }
+    const collectId = await collectLeads('api/store/collect', this.params)
+    if (collectId !== undefined)
+      void Routes.toNamed('/leadsStore', { arguments: { collectId }, from: this.owner })
   }
 }

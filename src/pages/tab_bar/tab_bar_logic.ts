@@ -46,6 +46,6 @@ export class TabBarLogic extends Logic {
 export function bringShellForward(index: number): void {
   const shell = Registry.find(TabBarLogic)
   if (!shell) return
-  while (Navigator.live().length > 1) Navigator.back()
+  Navigator.closeAbove(shell.owner)
   shell.onTap(index)
 }

@@ -49,7 +49,7 @@ describe('CompanyDetailLogic', () => {
     ])
     Registry.clear()
     const asked = serve({ code: 0, data: {} })
-    Registry.put(CompanyDetailLogic, 1, { args: {} })
+    Registry.put(CompanyDetailLogic, 'app', { args: {} })
     await flush()
     expect(asked).toEqual([])
     expect(overlayState.toast?.text).toBe('参数错误')

@@ -1,9 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from '@/common/comon_fun'
 import { apiAction } from '@/common/api_action'
-import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { CompanyDetailModel, placeholderDetail, type CompanyContactModel } from '@/models/company_detail'
 import { HttpUtil, replyMessage } from '@/utils/http_util'
 
@@ -24,22 +22,17 @@ export class CompanyDetailLogic extends Logic {
   readonly tabIndex = ref(0)
   /** Whether the detail is still the placeholder: the address then hands nothing to a map app. */
   readonly loaded = ref(false)
-  private closed = false
 
   override onInit(): void {
     const id = this.args.companyId
     this.companyId = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
     if (this.companyId === '') {
       showToast('参数错误')
-      this.closePage()
+      this.closeOnceStanding()
       return
     }
     this.companyDetail.value = placeholderDetail()
     void this.onLoadCompanyDetail()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   async onLoadCompanyDetail(): Promise<void> {
@@ -58,8 +51,6 @@ export class CompanyDetailLogic extends Logic {
       },
       tag: 'company_detail',
     })
-    // The member has left the page: the reply has nowhere to go.
-    if (this.closed) return
     if (!result.ok) {
       if (unreadable) return
       showToast(replyMessage(result.reply))
@@ -81,10 +72,7 @@ export class CompanyDetailLogic extends Logic {
   }
 
   /** Closes the page that registered the controller, once it stands on the stack. */
-  private closePage(): void {
-    setTimeout(() => {
-      const page = pageOf(CompanyDetailLogic)
-      if (page) Navigator.close(page)
-    })
+  private closeOnceStanding(): void {
+    setTimeout(() => this.closePage())
   }
 }

@@ -2,9 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
-import { pageOf } from '@/core/entry_context'
 import { CommonLogic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { OptionModel } from '@/models/option_model'
 import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { laySelect } from '@/widgets/widget_select'
@@ -126,15 +124,13 @@ export class VideoRuleLogic extends CommonLogic {
       matchWords: this.selectedMatchWords.value,
       blockWords: this.selectedBlockWords.value,
     }
-    // The page the reply closes is the one the member sent from; one that has left stays closed.
-    const page = pageOf(VideoRuleLogic)
     return this.submit.run(
       async () => {
         const result = await apiAction(() => HttpUtil.callApi('api/video/collect', videoCollectBody(rule)), {
           hud: true,
           tag: TAG,
         })
-        if (result.ok && page) Navigator.close(page, { action: 'refresh' })
+        if (result.ok) this.closePage({ action: 'refresh' })
       },
       () => videoRuleRefusal(rule),
     )

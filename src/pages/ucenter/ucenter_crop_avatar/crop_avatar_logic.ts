@@ -1,8 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { AppConfig } from '@/config/app_config'
-import { pageOf } from '@/core/entry_context'
 import { Logic, type RouteArgs } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { HttpUtil } from '@/utils/http_util'
@@ -79,8 +77,7 @@ export class UCenterCropAvatarLogic extends Logic {
       showToast('上传头像失败')
       return
     }
-    const page = pageOf(UCenterCropAvatarLogic)
-    if ((await ShareModel.updateMemberInfo({ header_img: url })) && page) Navigator.close(page)
+    if (await ShareModel.updateMemberInfo({ header_img: url })) this.closePage()
   }
 }
 

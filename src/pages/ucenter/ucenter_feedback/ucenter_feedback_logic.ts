@@ -2,9 +2,7 @@ import { ref } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
-import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { hideHud, showHud } from '@/core/overlay'
 import type { PickedImage } from '@/platform/camera'
 import { HttpUtil, type FormMap } from '@/utils/http_util'
@@ -56,8 +54,7 @@ export class UCenterFeedbackLogic extends Logic {
           hud: true,
           successText: '意见反馈提交成功',
         })
-        const page = pageOf(UCenterFeedbackLogic)
-        if (result.ok && page) Navigator.close(page)
+        if (result.ok) this.closePage()
       },
       () => feedbackRefusal(content(), contact()),
     )

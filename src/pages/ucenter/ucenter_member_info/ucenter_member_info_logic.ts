@@ -2,7 +2,6 @@ import { shallowRef } from 'vue'
 import { getCompanyParams } from '@/common/common_api'
 import { Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { hideHud, showHud, showToast } from '@/core/overlay'
 import { AppInfo } from '@/models/app_model'
 import type { CompanyParamsDataModel } from '@/models/company_params_model'
@@ -53,10 +52,10 @@ export class UCenterMemberInfoLogic extends Logic {
       (text) => {
         if (text === '') {
           showToast('昵称不能为空')
-          return
+          return false
         }
         void ShareModel.updateMemberInfo({ nick_name: text })
-        Navigator.back()
+        return true
       },
       ShareModel.member.nickName ?? '',
       window.innerWidth - 30,

@@ -3,9 +3,7 @@ import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
 import { Routes } from '@/config/routes'
-import { pageOf } from '@/core/entry_context'
 import { Logic } from '@/core/logic'
-import { Navigator } from '@/core/navigator'
 import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { HttpUtil, type ApiParams } from '@/utils/http_util'
@@ -69,7 +67,7 @@ export class UCenterMemberMobileLogic extends Logic {
     if (!UCenterMemberMobileLogic.isCodeComplete(code)) return
     this.provenOldCode = code
     await closeKeyboard()
-    void Routes.offNamed('/ucenterNewMobile')
+    void Routes.offNamed('/ucenterNewMobile', { from: this.owner })
   }
 
   /** The body of the bind: the new number with its code, and the current number's code when it was proven. */
@@ -89,8 +87,7 @@ export class UCenterMemberMobileLogic extends Logic {
         })
         if (!result.ok) return
         void ShareModel.refreshMember()
-        const page = pageOf(UCenterMemberMobileLogic)
-        if (page) Navigator.close(page)
+        this.closePage()
       },
       () => {
         if (this.ctlInputMobile.value === '') return '绑定的手机号不能为空'

@@ -99,8 +99,8 @@ export class UCenterSmsPackageLogic extends Logic {
       }
       const payment = orderPayment(this.payType.value, reply.data)
       if (!payment) showToast('支付参数错误')
-      else if (payment.kind === 'wxpay') void Payment.callWxpay(payment.model)
-      else void Payment.callAlipay(payment.order)
+      else if (payment.kind === 'wxpay') void Payment.callWxpay(payment.model, { page: this.owner })
+      else void Payment.callAlipay(payment.order, { page: this.owner })
     })
   }
 }

@@ -1,7 +1,5 @@
 import { shallowRef } from 'vue'
 import { CommonListLogic, type ListPage } from '@/common/common_list_logic'
-import { pageOf } from '@/core/entry_context'
-import { Navigator } from '@/core/navigator'
 import { showToast } from '@/core/overlay'
 import {
   SmsJobDetailDataModel,
@@ -44,10 +42,7 @@ export class UCenterSmsDetailLogic extends CommonListLogic<SmsJobLogItemModel> {
     }
     showToast('参数错误')
     // Closed once the page stands: it is being built now.
-    void Promise.resolve().then(() => {
-      const page = pageOf(UCenterSmsDetailLogic)
-      if (page) Navigator.close(page)
-    })
+    void Promise.resolve().then(() => this.closePage())
   }
 
   protected async onLoadItems(): Promise<void> {
