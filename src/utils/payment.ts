@@ -35,7 +35,10 @@ export class Payment {
    * Starts WeChat Pay; the outcome arrives on WeChat's response stream. The callback (or none) replaces any
    * earlier one, so an older caller's callback never answers this payment.
    */
-  static async callWxpay(model: WxConfigModel, { callback, page }: PaymentOptions<WechatCallback> = {}): Promise<void> {
+  static async callWxpay(
+    model: WxConfigModel,
+    { callback, page }: PaymentOptions<WechatCallback> = {},
+  ): Promise<void> {
     WxAuth.onPaymented = callback ?? (() => paid(page))
     const request = wxPayRequest(model)
     if (!request) {

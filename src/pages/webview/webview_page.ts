@@ -14,7 +14,10 @@ export const WebviewPage = {
     // The page's code loads first: the opening stays with the entry that asked for it.
     const from = options.from ?? captureOwner()
     const { default: component } = await import('./webview_view.vue')
-    await Navigator.open({ name: 'webview', kind: options.kind ?? 'page', component, args: { title, url } }, { from })
+    await Navigator.open(
+      { name: 'webview', kind: options.kind ?? 'page', component, args: { title, url } },
+      { from },
+    )
     return undefined
   },
 }

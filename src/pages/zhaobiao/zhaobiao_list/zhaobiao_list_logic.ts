@@ -199,7 +199,10 @@ export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
   async importFilter(): Promise<void> {
     void closeKeyboard()
     const { default: component } = await import('./zhaobiao_import_view.vue')
-    void Navigator.open({ name: IMPORT_SHEET, kind: 'sheet', component, dismissible: true }, { from: this.owner })
+    void Navigator.open(
+      { name: IMPORT_SHEET, kind: 'sheet', component, dismissible: true },
+      { from: this.owner },
+    )
     // Started with the sheet on top, so that its busy indicator is the sheet's.
     void ShareModel.refreshCollectCount()
   }
