@@ -4,6 +4,7 @@ import { COMPANY_SITE, GONE_COMPANY } from '../fake-backend/routes/company.ts'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { cards, nameOf, openCompanyDetail, openFromHome, pickRegion } from './company_support.ts'
 import { entry, SIGNED_OUT, stackRoutes, toast } from './login_support.ts'
+import { tapMiddle } from './list_support.ts'
 
 const suite = useSuite()
 
@@ -31,7 +32,7 @@ describe('company detail', () => {
     await expect(rows(detail).count()).resolves.toBe(0)
     await expect(detail.getByRole('button', { name: '立即领取' }).count()).resolves.toBe(0)
     // The address does nothing while the placeholder shows.
-    await detail.locator('[data-row="address"]').click()
+    await tapMiddle(page, detail.locator('[data-row="address"]'))
     await expect(page.locator('.select-sheet').count()).resolves.toBe(0)
 
     await expect.poll(() => title(detail).innerText()).toBe(nameOf('r0031'))

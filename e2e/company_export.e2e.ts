@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 import {
   bodies,
   cards,
@@ -85,8 +85,10 @@ describe('registry search export', () => {
     const { page, screen } = await searched()
     await suite.app.fake('fault', { path: COLLECT, kind: 'delay', ms: 800, times: 1 })
     await exportFrom(page, screen)
-    await exportButton(screen).click()
-    await exportButton(screen).click()
+    // Two taps on the export button while the collect runs, whatever lies over it then.
+    const box = (await standingBox(exportButton(screen)))!
+    for (let tap = 0; tap < 2; tap++)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await entry(page, '/leadsCompany').locator('.leads-info, .lay-no-data').first().waitFor()
     expect(await suite.app.requests(COLLECT)).toHaveLength(1)
     expect(await stackRoutes(page)).toEqual(['/', '/company', '/leadsCompany'])

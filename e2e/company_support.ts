@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
 import type { AppServer } from './harness.ts'
 import { entry, stackRoutes, tickAgreement } from './login_support.ts'
+import { stackStands } from './harness.ts'
 
 export const SEARCH = 'api/company/search'
 export const COLLECT = 'api/company/collect'
@@ -57,6 +58,7 @@ export async function bodies(app: AppServer, path: string): Promise<Record<strin
 
 /** A finger drag down the page from y, which pulls a list at its top down. */
 export async function pullDown(page: Page, fromY: number, dy: number): Promise<void> {
+  await stackStands(page)
   const cdp = await page.context().newCDPSession(page)
   const x = 180
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })

@@ -2,17 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 import { entry, stackRoutes } from './login_support.ts'
+import { openWebPage } from './web_page_support.ts'
 
 const suite = useSuite()
 
 /** Opens the backend's bridge test page in the full-screen web page, as a screen of the app would. */
 async function openBridgePage(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__mivora' in window)
-  await page.evaluate((url) => {
-    const hooks = (window as unknown as { __mivora: { toPage(t: string, u: string): Promise<unknown> } })
-      .__mivora
-    void hooks.toPage('桥接测试', url)
-  }, `${suite.app.url}backend/bridge-test.html`)
+  await openWebPage(page, '桥接测试', `${suite.app.url}backend/bridge-test.html`)
 }
 
 /** The crop page opened from the web page's app link; `before` runs once the web page stands. */
@@ -20,6 +16,8 @@ async function openCropLink(page: Page, before?: () => Promise<unknown>) {
   await openBridgePage(page)
   const link = page.frameLocator('iframe[title="桥接测试"]').getByRole('link', { name: '修改头像' })
   await link.waitFor()
+  // The page's busy indicator, up while it loads, takes the taps.
+  await page.getByTestId('hud').waitFor({ state: 'detached' })
   await before?.()
   await link.click()
   const crop = entry(page, '/ucenterCropAvatar')

@@ -202,6 +202,12 @@ export function signedIn(token = 'token-normal'): Record<string, string> {
   return { agreeProxy: 'true', token }
 }
 
+/** Waits until the page stack stands: while a page slides or a sheet rises it takes no taps, so a finger's raw
+ *  gesture (not a locator's click, which waits by itself) waits for it as a member's eye would. */
+export async function stackStands(page: Page): Promise<void> {
+  await page.locator('.stack:not(.is-moving)').waitFor()
+}
+
 /**
  * Where an element stands once it has stopped moving (a page sliding in, a sheet rising): the box to aim a
  * gesture at. The same place over two animation frames, with the page stack no longer moving (it takes no taps

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { NEW_COMPANIES } from '../fake-backend/routes/company.ts'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, useSuite, stackStands } from './harness.ts'
 
 const suite = useSuite()
 
@@ -33,6 +33,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** A finger drag on the list; positive dy pulls down. */
 async function drag(page: Page, fromY: number, dy: number): Promise<void> {
+  await stackStands(page)
   const cdp = await page.context().newCDPSession(page)
   const x = 180
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })

@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { AppServer } from './harness.ts'
 import { entry, stackRoutes, tickAgreement } from './login_support.ts'
+import { stackStands } from './harness.ts'
 
 /** The password of the seeded accounts. */
 export const PASSWORD = '123456'
@@ -83,6 +84,7 @@ export async function bodies(app: AppServer, path: string): Promise<unknown[]> {
 
 /** A finger swipe along a row of the screen. */
 export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  await stackStands(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
   for (let step = 1; step <= 8; step++) {

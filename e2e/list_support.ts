@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { standingBox } from './harness.ts'
+import { standingBox, stackStands } from './harness.ts'
 
 /** The pull-to-refresh list of a screen. */
 export const refreshList = (screen: Locator) => screen.locator('.common-refresh-list')
@@ -14,6 +14,7 @@ export async function scrollListToEnd(screen: Locator): Promise<void> {
  * of a button floating over its end.
  */
 export async function pullUp(page: Page, screen: Locator): Promise<void> {
+  await stackStands(page)
   await scrollListToEnd(screen)
   const box = (await standingBox(refreshList(screen)))!
   const x = box.x + box.width / 2

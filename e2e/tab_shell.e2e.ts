@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, standingBox, useSuite, stackStands } from './harness.ts'
 
 const suite = useSuite()
 
@@ -16,6 +16,7 @@ function statusBar(page: Page): Promise<string | undefined> {
 
 /** A horizontal finger swipe across the middle of the screen. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await stackStands(page)
   const cdp = await page.context().newCDPSession(page)
   const y = 400
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })

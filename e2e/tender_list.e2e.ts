@@ -110,7 +110,7 @@ describe('tender list', () => {
     expect((await searches(suite.app)).map((body) => body.page)).toEqual([1, 2, 2])
   })
 
-  it('never shows an older search that replies after a newer one', async () => {
+  it('starts no second search while one waits under the busy indicator; the next search key press does', async () => {
     const { page, screen } = await tenderList()
     await suite.app.fake('fault', { path: 'api/zhaobiao/search', kind: 'delay', ms: 1200, times: 1 })
     await field(screen).fill(NOTICE_KEYWORD)
@@ -118,12 +118,17 @@ describe('tender list', () => {
     await expect.poll(() => searches(suite.app).then((all) => all.length)).toBe(1)
     await field(screen).fill('物业')
     await field(screen).press('Enter')
-    await lastSearch(suite.app, 2)
-    // The busy indicator goes once the delayed reply is in.
+    // The busy indicator goes once the delayed reply is in: the notices are those of the search it covered.
     await page.getByTestId('hud').waitFor({ state: 'detached' })
-    const titles = await notices(screen).locator('.zb-title').allInnerTexts()
-    expect(titles.length).toBeGreaterThan(0)
-    expect(titles.every((text) => text.includes('物业'))).toBe(true)
+    await expect(searches(suite.app).then((all) => all.length)).resolves.toBe(1)
+    const first = await notices(screen).locator('.zb-title').allInnerTexts()
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.every((text) => text.includes(NOTICE_KEYWORD))).toBe(true)
+    await field(screen).press('Enter')
+    await expect(lastSearch(suite.app, 2)).resolves.toMatchObject({ keywords: '物业' })
+    await expect
+      .poll(() => notices(screen).locator('.zb-title').allInnerTexts())
+      .toSatisfy((titles: string[]) => titles.length > 0 && titles.every((text) => text.includes('物业')))
   })
 
   it('clears the results without a request, by the clear icon or by deleting the last character', async () => {

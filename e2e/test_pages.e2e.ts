@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, signedIn, useSuite } from './harness.ts'
+import { openWebPage } from './web_page_support.ts'
 
 const suite = useSuite()
 
 describe('location test page', () => {
   it('opens from the bridge test page\u2019s app link and lists the fix\u2019s 29 fields', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
-    await page.waitForFunction(() => '__mivora' in window)
-    await page.evaluate((url) => {
-      const hooks = (window as unknown as { __mivora: { toPage(t: string, u: string): Promise<unknown> } })
-        .__mivora
-      void hooks.toPage('桥接测试', url)
-    }, `${suite.app.url}backend/bridge-test.html`)
+    await openWebPage(page, '桥接测试', `${suite.app.url}backend/bridge-test.html`)
+    await page.getByTestId('hud').waitFor({ state: 'detached' })
     await page.frameLocator('iframe[title="桥接测试"]').getByRole('link', { name: '定位测试' }).click()
     const map = page.locator('.location-map')
     await expect.poll(() => map.getAttribute('data-center')).toBe('39.917215,116.380341')

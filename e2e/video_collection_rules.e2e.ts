@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, snapshot, useSuite } from './harness.ts'
+import { openPhone, snapshot, stackStands, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
 import { bodies, leadsTab, signInFromLeadsTab } from './leads_support.ts'
 
@@ -11,6 +11,10 @@ async function openFromArticle(page: Page, link: string): Promise<Locator> {
   await signInFromLeadsTab(page)
   await leadsTab(page).getByRole('button', { name: '导入线索' }).click()
   const article = entry(page, '/leadsImport').locator('.share-article iframe').contentFrame()
+  await article.getByRole('link', { name: link }).waitFor()
+  // The article's busy indicator, up while it loads, holds the page; a page sliding in takes no taps.
+  await page.getByTestId('hud').waitFor({ state: 'detached' })
+  await stackStands(page)
   await article.getByRole('link', { name: link }).click()
   const form = entry(page, '/LeadsVideoCollectionRules')
   await form.getByRole('button', { name: '开始采集' }).waitFor()

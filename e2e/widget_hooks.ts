@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { stackStands } from './harness.ts'
 
 /** The e2e build's hooks that open the shared sheets and cards before any screen uses them. */
 type Hooks = Record<string, (...args: unknown[]) => unknown> & { answers: unknown[] }
@@ -23,5 +24,6 @@ export async function widgetAnswers(page: Page): Promise<unknown[]> {
 
 /** A tap on the dimmed area above a bottom sheet. */
 export async function tapAbove(page: Page): Promise<void> {
+  await stackStands(page)
   await page.mouse.click(187, 60)
 }

@@ -14,14 +14,20 @@ export { HEX, Color, type ColorLike } from './color'
 
 const KEYBOARD_SETTLE_MS = 200
 
-/** Takes the focus from the input that holds it, which closes the keyboard, and lets the keyboard settle. */
+/** Takes the focus from the input that holds it, which closes the keyboard, and lets the keyboard settle; what
+ *  follows the wait goes on for the same page. */
 export async function closeKeyboard(): Promise<void> {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
-  // The page takes no taps while the keyboard settles, and what follows goes on for the same page.
+  await keep(new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS)))
+}
+
+/** Closes the keyboard before an action that goes on after it: the page takes no tap while the keyboard settles,
+ *  so a second tap cannot start the action again. */
+export async function settleKeyboard(): Promise<void> {
   const hold = holdPage()
   try {
-    await keep(new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS)))
+    await closeKeyboard()
   } finally {
     hideHud(hold)
   }

@@ -1,5 +1,5 @@
 import { showToast } from '@/core/overlay'
-import { closeKeyboard } from './comon_fun'
+import { settleKeyboard } from './comon_fun'
 
 export interface FormActionOptions {
   /** Close the keyboard (and let it settle) before the check, as the forms do. */
@@ -25,7 +25,7 @@ export class FormAction {
     if (this.busy) return
     this.busy = true
     try {
-      if (this.options.closeKeyboard) await closeKeyboard()
+      if (this.options.closeKeyboard) await settleKeyboard()
       const reason = refusal?.()
       if (reason) showToast(reason)
       else await send()

@@ -66,7 +66,7 @@ describe('one-tap sign-in', () => {
 
   it('closes only its own sign-in screen on failure, not a page that has replaced it', async () => {
     simulate({ outcome: 'unavailable' })
-    const signInScreen = Navigator.top()
+    const signInScreen = Navigator.top()?.id
     Navigator.setRoutes([
       { name: '/', load: async () => ({ default: Blank }) },
       { name: '/loginMobile', load: async () => ({ default: Blank }) },

@@ -118,7 +118,7 @@ describe('layDialog', () => {
 describe('layBottomPrompt', () => {
   it('hands the text to onConfirm, also when empty, and stays open', async () => {
     const texts: string[] = []
-    layBottomPrompt((text) => texts.push(text), '老张', 375)
+    layBottomPrompt((text) => void texts.push(text), '老张', 375)
     await settle()
     const input = view.find('.prompt-sheet input')
     expect((input.element as HTMLInputElement).value).toBe('老张')

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { closeKeyboard, getImage, hideHud, showHud, showToast, withHud } from '@/common/comon_fun'
+import { getImage, hideHud, showHud, showToast, withHud, settleKeyboard } from '@/common/comon_fun'
 import { applyExportOptions, collectLeads, exportOptionsAtStart } from '@/common/collect_leads'
 import { AppConfig } from '@/config/app_config'
 import { CheckAuthType, Routes } from '@/config/routes'
@@ -531,7 +531,7 @@ export class NearbyLogic extends Logic {
   /** "立即获客": the export options, then the collection in one request. */
   async onImport(): Promise<void> {
     this.keywordPanelHidden.value = true
-    await closeKeyboard()
+    await settleKeyboard()
     if (this.collecting) {
       this.showPreviewSheet()
       return

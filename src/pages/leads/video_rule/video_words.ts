@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { closeKeyboard, showToast } from '@/common/comon_fun'
+import { closeKeyboard, showToast, settleKeyboard } from '@/common/comon_fun'
 import { asJsonMap, textList } from '@/models/json'
 
 /** A chip of an offered word. A custom word may repeat an offered one, so a chip is known by its place. */
@@ -62,7 +62,7 @@ export class WordChoice {
 
   /** "添加": the typed word is offered and chosen, and the input empties. */
   async add(): Promise<void> {
-    await closeKeyboard()
+    await settleKeyboard()
     const word = this.input.value
     if (word === '') {
       showToast(this.emptyText)

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { apiAction } from '@/common/api_action'
-import { closeKeyboard } from '@/common/comon_fun'
+import { settleKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
 import { Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
@@ -66,7 +66,7 @@ export class UCenterMemberMobileLogic extends Logic {
     const code = this.ctlInputOldCode.value
     if (!UCenterMemberMobileLogic.isCodeComplete(code)) return
     this.provenOldCode = code
-    await closeKeyboard()
+    await settleKeyboard()
     void Routes.offNamed('/ucenterNewMobile', { from: this.owner })
   }
 
