@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, snapshot, useSuite } from './harness.ts'
+import { tapMiddle } from './list_support.ts'
 import { SIGNED_OUT, entry, signInThroughScreens, stackRoutes, toast } from './login_support.ts'
 
 const suite = useSuite()
@@ -140,6 +141,33 @@ describe('number-range generator', () => {
     await choose(page, '166')
     await row(page, 'middleNumber').click()
     await expect(options(page).count()).resolves.toBe(0)
+  })
+
+  it('takes no other carrier while a carrier’s first numbers load: the numbers offered are its own', async () => {
+    const page = await openGenerator()
+    await suite.app.fake('fault', { path: 'api/collect/getFirstNum', kind: 'delay', ms: 1200, times: 1 })
+    await row(page, 'yys').click()
+    await choose(page, '电信')
+    await page.getByTestId('hud').waitFor()
+    await tapMiddle(page, row(page, 'yys'))
+    await page.getByTestId('hud').waitFor({ state: 'detached' })
+    await expect(sheet(page).count()).resolves.toBe(0)
+    await expect(bodies('api/collect/getFirstNum').then((all) => all.length)).resolves.toBe(1)
+    await row(page, 'firstNumber').click()
+    await expect(options(page).allInnerTexts()).resolves.toEqual(['133', '153', '189'])
+  })
+
+  it('going back while "立即生成" waits leaves the tab shell where it was', async () => {
+    const page = await openGenerator()
+    await chooseUnicomSegment(page)
+    await suite.app.fake('fault', { path: 'api/collect/telSearch', kind: 'delay', ms: 1200, times: 1 })
+    await generator(page).getByRole('button', { name: '立即生成' }).click()
+    await expect.poll(() => bodies('api/collect/telSearch').then((all) => all.length)).toBe(1)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/'])
+    await page.waitForTimeout(1500)
+    expect(await stackRoutes(page)).toEqual(['/'])
+    await expect(page.locator('.van-tabbar').count()).resolves.toBe(1)
   })
 
   it('leaves nothing of the old carrier to pick after a failed look-up for a new one', async () => {

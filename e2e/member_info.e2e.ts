@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, signInFromUcenter, stackRoutes, toast } from './login_support.ts'
+import { tapMiddle } from './list_support.ts'
 
 const suite = useSuite()
 
@@ -58,6 +59,23 @@ describe('member info', () => {
     await expect(info.locator('.member-value').first().innerText()).resolves.toBe('张总')
     await page.goBack()
     await expect(tab.locator('.ucenter-nick').innerText()).resolves.toBe('张总')
+  })
+
+  it('holds the page under the busy indicator while a slow nickname save runs after its sheet has closed', async () => {
+    await suite.app.fake('fault', { path: 'api/member/updateMember', kind: 'delay', ms: 1200, times: 1 })
+    const { page, info } = await profile()
+    await info.getByRole('button', { name: /昵称/ }).click()
+    const prompt = sheet(page).locator('.prompt-sheet')
+    await prompt.locator('input').fill('张总')
+    await prompt.getByRole('button', { name: '确定' }).click()
+    await prompt.waitFor({ state: 'detached' })
+    await page.getByTestId('hud').waitFor()
+    // A second edit cannot start while the first is saved.
+    await tapMiddle(page, info.getByRole('button', { name: /城市/ }))
+    await saved(page)
+    await expect(page.getByRole('dialog', { name: '选择地区' }).count()).resolves.toBe(0)
+    expect(await updates()).toEqual([{ nick_name: '张总' }])
+    await expect(info.locator('.member-value').first().innerText()).resolves.toBe('张总')
   })
 
   it("changes the city on the two wheels opened at the member's own city", async () => {

@@ -10,6 +10,7 @@ import {
   type PhoneOptions,
 } from './harness.ts'
 import { merchantNames } from './leads_support.ts'
+import { tapMiddle } from './list_support.ts'
 import { entry, SIGNED_OUT, stackRoutes } from './login_support.ts'
 
 const suite = useSuite()
@@ -131,6 +132,20 @@ describe('map preview', () => {
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['/'])
     await expect(sheet(page).count()).resolves.toBe(0)
+  })
+
+  it('takes no second search key press and no "立即获客" while the first page loads; the sheet opens with it', async () => {
+    await suite.app.fake('fault', { path: 'api/collect/dituSearch', kind: 'delay', ms: 1200, times: 1 })
+    const { page } = await mapTab()
+    await search(page, '三家')
+    await page.getByTestId('hud').waitFor()
+    await input(page).press('Enter')
+    await tapMiddle(page, page.getByRole('button', { name: '立即获客' }))
+    await expect(sheet(page).count()).resolves.toBe(0)
+    await sheet(page).waitFor()
+    await expect.poll(() => header(page)).toBe('正在采集3条')
+    expect((await searches('三家')).filter((body) => body.page === 1)).toHaveLength(1)
+    await expect(page.getByRole('dialog', { name: '导出数据' }).count()).resolves.toBe(0)
   })
 
   it('leaves the failure\u2019s message for a failed first page and opens no sheet', async () => {

@@ -1,6 +1,6 @@
 import { CheckAuthType } from '@/config/routes'
 import { apiAction } from './api_action'
-import { keep } from '@/core/acting'
+import { actingForDeparted, keep } from '@/core/acting'
 import { hideHud, holdPage, showToast } from '@/core/overlay'
 import type { LeadContactModel } from '@/models/contact_model'
 import { ShareModel } from '@/models/share_model'
@@ -83,8 +83,10 @@ export function dialableNumber(numbers: string | null | undefined): string | und
 
 const NOT_A_NUMBER = '电话号码有误'
 
-/** Opens the address when the system can; false without opening anything otherwise. */
+/** Opens the address when the system can; false without opening anything otherwise, and for a page the member
+ *  had left before its reply came (a dial or a text asked for there is not made from elsewhere). */
 async function launch(url: string): Promise<boolean> {
+  if (actingForDeparted()) return false
   if (!(await Launcher.canOpen(url))) return false
   return Launcher.open(url)
 }
