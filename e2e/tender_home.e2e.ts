@@ -27,11 +27,13 @@ const searches = () =>
  */
 async function listOpened(
   page: Page,
+  open: () => Promise<void>,
   preset: Record<string, unknown> | undefined,
   slot?: string,
 ): Promise<void> {
   const before = (await searches()).length
   const options = (await suite.app.requests('api/zhaobiao/getParmas')).length
+  await open()
   await listPage(page).locator('.zb-filter-bar').waitFor()
   await expect
     .poll(() => suite.app.requests('api/zhaobiao/getParmas').then((r) => r.length))
@@ -73,11 +75,10 @@ describe('tender home', () => {
       ['大写类型', '变更公告', { keywords: '变更公告', adcode: '0', cate_id: '0', tag_id: '0' }],
     ]
     for (const [title, chip, preset, slot] of cases) {
-      await group(page, title).getByRole('button', { name: chip, exact: true }).click()
-      await listOpened(page, preset, slot)
+      const tap = () => group(page, title).getByRole('button', { name: chip, exact: true }).click()
+      await listOpened(page, tap, preset, slot)
     }
-    await homePage(page).getByRole('search').click()
-    await listOpened(page, undefined)
+    await listOpened(page, () => homePage(page).getByRole('search').click(), undefined)
     await expect(suite.app.requests('api/zhaobiao/getKeywords')).resolves.toHaveLength(1)
   })
 
@@ -92,8 +93,7 @@ describe('tender home', () => {
     await expect.poll(() => suite.app.requests('api/zhaobiao/getKeywords').then((r) => r.length)).toBe(1)
     await expect(page.getByText('系统繁忙').count()).resolves.toBe(0)
     await expect(homePage(page).locator('.zb-home-group').count()).resolves.toBe(0)
-    await homePage(page).getByRole('search').click()
-    await listOpened(page, undefined)
+    await listOpened(page, () => homePage(page).getByRole('search').click(), undefined)
   })
 
   it('closes by its back arrow', async () => {

@@ -2,18 +2,11 @@ import { beginInput } from './acting'
 
 /** The events by which a member acts on a page: each acts for the entry it lands in. Those that can be
  *  stopped are listened to actively; the others passively, so that scrolling never waits for the guard. */
+const TOUCH_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'] as const
 const STOPPABLE_EVENTS = ['click', 'keydown', 'keypress', 'keyup', 'submit'] as const
-const WATCHED_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'input',
-  'change',
-  'scroll',
-] as const
+const WATCHED_EVENTS = [...TOUCH_EVENTS, 'input', 'change', 'scroll'] as const
+/** A finger's or the mouse's: they land nowhere while the stack moves. */
+const TAP_EVENTS = new Set<string>([...TOUCH_EVENTS, 'click'])
 
 /** The mark of a bar's back button: it works while a busy indicator holds its page. */
 export const BACK_MARK = 'data-stack-back'
@@ -43,16 +36,6 @@ function landingOf(event: Event, root: HTMLElement): Landing {
     onBack: element.closest(`[${BACK_MARK}]`) !== null,
   }
 }
-
-const TAP_EVENTS = new Set([
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-])
 
 function isTap(event: Pick<Event, 'type'>): boolean {
   return TAP_EVENTS.has(event.type)
