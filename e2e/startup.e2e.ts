@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
+import { openPhone, signedIn, snapshot, stackStands, useSuite } from './harness.ts'
 
 const suite = useSuite()
 
@@ -36,7 +36,7 @@ describe('first launch and consent', () => {
 
   it.each([
     ['with back', (page: Page) => page.goBack().then(() => undefined)],
-    ['by a tap outside it', (page: Page) => page.mouse.click(20, 60)],
+    ['by a tap outside it', (page: Page) => stackStands(page).then(() => page.mouse.click(20, 60))],
   ])(
     'closing the dialog %s stores nothing, starts no step and asks again next launch',
     async (_way, close) => {
