@@ -1,4 +1,4 @@
-import { asJsonMap, FormatError, textOf, type JsonMap } from './json'
+import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 
 /** One choice of a sheet or filter: the label shown and the value sent to the backend. */
 export class OptionModel {
@@ -34,13 +34,8 @@ export class CateItemModel extends OptionModel {
 
   static override fromJson(json: unknown): CateItemModel {
     const map = asJsonMap(json, 'category')
-    const children = map.children
-    let list: OptionModel[] | undefined
-    if (children !== undefined && children !== null) {
-      if (!Array.isArray(children)) throw new FormatError('children: not a list')
-      list = children.map((child) => OptionModel.fromJson(child))
-    }
-    return new CateItemModel(textOf(map, 'title'), readValue(map), list)
+    const children = recordList(map, 'children', OptionModel.fromJson)
+    return new CateItemModel(textOf(map, 'title'), readValue(map), children)
   }
 
   override toJson(): {

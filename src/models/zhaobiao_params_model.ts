@@ -1,4 +1,4 @@
-import { asJsonMap, FormatError, textOf, type JsonMap } from './json'
+import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 import { OptionModel } from './option_model'
 
 /** The option lists of the tender search, each with the key its options' values are read from. */
@@ -12,10 +12,7 @@ const LISTS = [
 type ListName = (typeof LISTS)[number][0]
 
 function optionList(map: JsonMap, key: string, idKey: string): OptionModel[] | undefined {
-  const value = map[key]
-  if (value === undefined || value === null) return undefined
-  if (!Array.isArray(value)) throw new FormatError(`${key}: not a list`)
-  return value.map((element) => {
+  return recordList(map, key, (element) => {
     const option = asJsonMap(element, key)
     return new OptionModel(textOf(option, 'title'), textOf(option, idKey))
   })

@@ -7,8 +7,7 @@ async function panel(adcode: string, selected = new OptionModel('全国', '00000
   const onSelected = vi.fn<(option: OptionModel) => void>()
   const view = mount(WidgetCityPage, { props: { adcode, selected, onSelected } })
   await vi.waitFor(() => expect(view.findAll('.city-province').length).toBe(36))
-  const highlighted = (selector: string) =>
-    view.findAll(`${selector}.is-highlighted`).map((row) => row.text())
+  const highlighted = (selector: string) => view.findAll(`${selector}.is-selected`).map((row) => row.text())
   const tap = async (selector: string, text: string) => {
     await view
       .findAll(selector)

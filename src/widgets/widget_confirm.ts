@@ -1,4 +1,4 @@
-import WidgetConfirmPage from './widget_confirm_page.vue'
+import WidgetMessagePage from './widget_message_page.vue'
 import { openDialog } from './dialog_entry'
 
 /** A question with "取消" and "确定"; the callbacks run after the dialog has closed. Returns at once. */
@@ -7,5 +7,5 @@ export function layConfirm(
   onConfirm: () => void,
   options: { onCancel?: () => void } = {},
 ): void {
-  openDialog('confirm', WidgetConfirmPage, { content, onConfirm, onCancel: options.onCancel })
+  openDialog('confirm', WidgetMessagePage, { content, question: true, onConfirm, onCancel: options.onCancel })
 }

@@ -71,6 +71,15 @@ describe('the three dialogs', () => {
     expect(stackNames()).toEqual(['/'])
   })
 
+  it.each([
+    ['alert', ['确定']],
+    ['confirm', ['取消', '确定']],
+  ] as const)('%s shows the buttons %o', async (name, buttons) => {
+    openers[name](() => () => {})
+    await settle()
+    expect(view.findAll('.dialog-card button').map((button) => button.text())).toEqual(buttons)
+  })
+
   it('only closes without the optional callbacks', async () => {
     layAlert('提示')
     await settle()

@@ -14,6 +14,7 @@ import {
   layRadio,
   layRichText,
 } from './index'
+import ChoiceChip from './ChoiceChip.vue'
 
 describe('layHintText', () => {
   const hit = { color: 'rgb(239, 131, 0)' }
@@ -140,6 +141,39 @@ describe('layChip', () => {
     expect(wrapper.attributes('style')).toContain('border: 1px solid rgb(29, 101, 255)')
     await wrapper.trigger('click')
     expect(reports).toEqual([true, false, false])
+  })
+})
+
+describe('ChoiceChip', () => {
+  const look = (props: { chosen: boolean; chosenFill?: string; plainText?: string }) => {
+    const chip = mount(ChoiceChip, { props: { label: '过滤已导出', width: 100, ...props } })
+    return {
+      box: chip.attributes('style'),
+      text: chip.find('.lay-label-text').attributes('style'),
+    }
+  }
+
+  it.each([
+    [{ chosen: false }, 'rgb(242, 242, 249)', undefined, 'rgb(51, 51, 51)'],
+    [{ chosen: true }, 'rgb(242, 242, 249)', 'rgb(29, 101, 255)', 'rgb(29, 101, 255)'],
+    [
+      { chosen: false, chosenFill: '#E8F0FF', plainText: '#666666' },
+      'rgb(242, 242, 249)',
+      undefined,
+      'rgb(102, 102, 102)',
+    ],
+    [
+      { chosen: true, chosenFill: '#E8F0FF', plainText: '#666666' },
+      'rgb(232, 240, 255)',
+      'rgb(29, 101, 255)',
+      'rgb(29, 101, 255)',
+    ],
+  ])('draws %o with fill %s, frame %s and text %s', (props, fill, frame, text) => {
+    const drawn = look(props)
+    expect(drawn.box).toContain(`background: ${fill}`)
+    if (frame) expect(drawn.box).toContain(`border: 1px solid ${frame}`)
+    else expect(drawn.box).not.toContain('border:')
+    expect(drawn.text).toContain(`color: ${text}`)
   })
 })
 

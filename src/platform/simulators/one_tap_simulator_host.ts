@@ -1,16 +1,5 @@
 import { createApp } from 'vue'
-import type { OneTapAuthPageConfig, OneTapEvent, OneTapTextWidget } from '@/platform/one_tap'
-import SimulatedPage from './one_tap_simulated_page.vue'
-
-export interface SimulatedPageOptions {
-  config: OneTapAuthPageConfig
-  widgets: OneTapTextWidget[]
-  token: string
-  onPageEvent: (event: OneTapEvent) => void
-  onWidget: (widgetId: string) => void
-  onBack: () => void
-  onConfirm: () => void
-}
+import SimulatedPage, { type SimulatedPageOptions } from './one_tap_simulated_page.vue'
 
 /** Draws the simulated carrier page above the whole app, as the SDK's own page would lie; gives its close. */
 export function showSimulatedAuthPage(options: SimulatedPageOptions): () => void {
