@@ -13,6 +13,13 @@ export interface LeadContactRecord {
   create_time: string
 }
 
+/** The status fields of a lead contact that the app may mark as done. */
+export const CONTACT_STATUS_FIELDS = ['tel_status', 'sms_status', 'export_status'] as const
+export type ContactStatusField = (typeof CONTACT_STATUS_FIELDS)[number]
+
+/** uid → contact id → the fields marked "1" since the seed. */
+export type ContactMarks = Record<string, Record<string, Partial<Record<ContactStatusField, '1'>>>>
+
 /** A tender notice; `path` is relative to the backend root, and a notice may have none. */
 export interface NoticeRecord {
   title: string
@@ -115,7 +122,13 @@ export function allContacts(c: CollectionRecord): LeadContactRecord[] {
 const CREATED = '2026-12-01 10:00:00'
 
 /** A lead contact with no status marked yet. */
-export function leadContact(id: string, phone: string, name: string, from = '企业名录'): LeadContactRecord {
+export function leadContact(
+  id: string,
+  phone: string,
+  name: string,
+  from = '企业名录',
+  created = CREATED,
+): LeadContactRecord {
   return {
     contact_id: id,
     from,
@@ -124,7 +137,7 @@ export function leadContact(id: string, phone: string, name: string, from = '企
     export_status: '0',
     sms_status: '0',
     tel_status: '0',
-    create_time: CREATED,
+    create_time: created,
   }
 }
 
@@ -212,12 +225,7 @@ export function generatedContacts(collectId: number, count: number, prefix = '13
   )
 }
 
-function marked(
-  contacts: LeadContactRecord[],
-  field: 'tel_status' | 'sms_status' | 'export_status',
-  from: number,
-  to: number,
-): void {
+function marked(contacts: LeadContactRecord[], field: ContactStatusField, from: number, to: number): void {
   for (const item of contacts.slice(from - 1, to)) item[field] = '1'
 }
 

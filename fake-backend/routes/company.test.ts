@@ -7,12 +7,12 @@ import {
   ADDRESS_KEYWORD_COUNT,
   NAME_KEYWORD,
   NAME_KEYWORD_COUNT,
-  NEW_COMPANY_COUNT,
   NEWEST_CITY_CODE,
   NEWEST_CITY_COUNT,
   REGISTRY_SIZE,
   type CompanyRecord,
-} from './company.ts'
+} from '../registry.ts'
+import { NEW_COMPANY_COUNT } from './company.ts'
 
 let server: Listening
 
