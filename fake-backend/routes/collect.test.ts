@@ -1,34 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
+import { TOKENS } from '../index.ts'
+import { useTestServer, type Envelope as Reply } from '../test_server.ts'
 
-let server: Listening
-let backend: FakeBackend
+const server = useTestServer()
 
-beforeAll(async () => {
-  backend = createFakeBackend({ mountPath: '/' })
-  server = await listen(backend.handle)
-})
-
-beforeEach(() => backend.reset())
-
-afterAll(() => server.close())
-
-interface Reply {
-  code: unknown
-  message: string
-  data: Record<string, unknown>
-}
-
-async function call(path: string, body: unknown, token = 'token-vip'): Promise<Reply> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Reply
-}
+const call = (path: string, body: unknown, token: string = TOKENS.vip) => server.post(path, body, { token })
 
 const detail = (collectId: number | string, filters: Record<string, unknown> = {}, page = 1) =>
   call('api/collect/detail', {
@@ -111,12 +88,10 @@ describe('lead collections', () => {
   })
 
   it('adds a generated collection through the control', async () => {
-    const response = await fetch(`${server.url}__fake/collection`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ type: '7', count: 25 }),
+    const { collect_id: id } = await server.control<{ collect_id: string }>('collection', {
+      type: '7',
+      count: 25,
     })
-    const { collect_id: id } = (await response.json()) as { collect_id: string }
     const reply = await detail(id, {}, 3)
     expect(reply.data.count).toBe('25')
     expect(phones(reply)).toHaveLength(5)
