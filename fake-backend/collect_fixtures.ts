@@ -116,7 +116,24 @@ export function collectedPhones(list: readonly CollectionRecord[]): Set<string> 
 
 /** Every contact of a collection, whatever its leads are. */
 export function allContacts(c: CollectionRecord): LeadContactRecord[] {
-  return [...c.contacts, ...[...c.companies, ...c.stores, ...c.tenders].flatMap((lead) => lead.contact_list)]
+  return [...c.contacts, ...leadsOf(c).flatMap((lead) => lead.contact_list)]
+}
+
+/** The leads of a collection that carry contacts of their own, whatever their kind. */
+function leadsOf(c: CollectionRecord): { contact_list: LeadContactRecord[] }[] {
+  return [...c.companies, ...c.stores, ...c.tenders]
+}
+
+/** Keeps a collection's count in step with its contacts. */
+export function recount(c: CollectionRecord): void {
+  c.number = String(allContacts(c).length)
+}
+
+/** Keeps only the contacts that pass, the bare ones and those of every lead; the count follows. */
+export function keepContacts(c: CollectionRecord, kept: (contact: LeadContactRecord) => boolean): void {
+  c.contacts = c.contacts.filter(kept)
+  for (const lead of leadsOf(c)) lead.contact_list = lead.contact_list.filter(kept)
+  recount(c)
 }
 
 const CREATED = '2026-12-01 10:00:00'
@@ -180,7 +197,7 @@ export function collection(id: number, seed: CollectionSeed): CollectionRecord {
     ...(!seed.untitled && { update_time_label: `2026-12-${day} 18:00` }),
     ...leads,
   }
-  if (seed.number === undefined) record.number = String(allContacts(record).length)
+  if (seed.number === undefined) recount(record)
   return record
 }
 

@@ -1,9 +1,9 @@
 /** Merchant collections: what the map tab and the merchant search gather, which "api/collect/detail" pages through. */
 import {
-  allContacts,
   collection,
   leadContact,
   nextCollectId,
+  recount,
   type CollectionRecord,
   type StoreLeadRecord,
 } from './collect_fixtures.ts'
@@ -33,7 +33,7 @@ export function gatherMerchants(c: CollectionRecord, merchants: readonly Merchan
     const lead = merchantLead(c.collect_id, record)
     if (!held.has(lead.map_collect_id)) c.stores.push(lead)
   }
-  c.number = String(allContacts(c).length)
+  recount(c)
 }
 
 /** A merchant collection at the top of the member's list, which "api/collect/detail" then pages through. */

@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto'
+import { textCode } from '../auth_state.ts'
 import { newCaptcha } from '../captcha.ts'
 import type { MemberRecord } from '../fixtures.ts'
 import { signedInReply, tokenOf } from '../members.ts'
@@ -82,9 +82,7 @@ export const routes: Route[] = [
     const expected = session(ctx).captcha
     if (typeof expected !== 'string') return fail(1, '图形验证码已失效,请刷新')
     if (text(ctx.params.img_code) !== expected) return fail(1, '图形验证码错误')
-    const code = String(randomInt(0, 1000000)).padStart(6, '0')
-    ctx.state.auth.smsCodes[mobile] = code
-    ctx.state.auth.lastSms = { mobile, code }
+    ctx.state.auth.smsCodes[mobile] = textCode(ctx.state.auth, mobile)
     return ok([], '发送成功')
   }),
 

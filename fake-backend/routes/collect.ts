@@ -1,6 +1,6 @@
 import {
-  allContacts,
   CONTACT_STATUS_FIELDS,
+  keepContacts,
   leadKind,
   type CollectionRecord,
   type ContactStatusField,
@@ -111,11 +111,6 @@ function idSet(ids: (string | number)[]): Set<string> {
   return new Set(ids.map(String))
 }
 
-/** Keeps a collection's count in step with its contacts after a delete. */
-function recount(c: CollectionRecord): void {
-  c.number = String(allContacts(c).length)
-}
-
 export const routes: Route[] = [
   /** Marks one status of the listed contacts as done; collect_id, which some callers send, is not needed. */
   memberPost('api/collect/setContactStatus', ({ params, state, member }) => {
@@ -164,10 +159,7 @@ export const routes: Route[] = [
     if (!c) return fail(1, '采集不存在')
     if (!isIdList(params.contact_ids)) return fail(1, '没有选中要删除的内容')
     const gone = idSet(params.contact_ids)
-    c.contacts = c.contacts.filter((item) => !gone.has(item.contact_id))
-    for (const lead of [...c.companies, ...c.stores, ...c.tenders])
-      lead.contact_list = lead.contact_list.filter((item) => !gone.has(item.contact_id))
-    recount(c)
+    keepContacts(c, (item) => !gone.has(item.contact_id))
     return ok([], '删除成功')
   }),
 

@@ -17,13 +17,12 @@ import {
   mobileNumber,
   personName,
   seededRandom,
-  type MemberRecord,
 } from '../fixtures.ts'
 import { text, whole } from '../params.ts'
 import { inRegion } from '../region_codes.ts'
 import { REGISTRY, type CompanyRecord, type RegistryCompany } from '../registry.ts'
 import { fail, ok, type Reply } from '../reply.ts'
-import { memberPost, post, type Route } from '../router.ts'
+import { memberPost, post, type MemberCtx, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
 
 // The benches import these from here.
@@ -150,11 +149,7 @@ function collectType(params: Record<string, unknown>): string {
  * Collects the companies of the request into a new lead collection at the top of the member's list, within the
  * member's quotas. Gives the collection, or the reason it was refused.
  */
-function collectCompanies(
-  state: FakeState,
-  member: MemberRecord,
-  params: Record<string, unknown>,
-): CollectionRecord | string {
+function collectCompanies({ state, member, params }: MemberCtx): CollectionRecord | string {
   const batch = startExport(state, member, params)
   if (typeof batch === 'string') return batch
   const { id } = batch
@@ -342,8 +337,8 @@ export const routes: Route[] = [
   post('api/company/newCompany', ({ params }) => ok(companyPage(NEW_COMPANIES, params))),
   post('api/company/search', ({ params, state }) => ok(searchPage(params, state))),
   post('api/company/detail', ({ params, outside }) => detailReply(params, outside)),
-  memberPost('api/company/collect', ({ params, state, member }) => {
-    const collection = collectCompanies(state, member, params)
+  memberPost('api/company/collect', (ctx) => {
+    const collection = collectCompanies(ctx)
     if (typeof collection === 'string') return fail(1, collection)
     return ok({ collect_id: collection.collect_id })
   }),

@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto'
 import { areaList } from '@vant/area-data'
+import { textCode } from '../auth_state.ts'
 import { INDUSTRIES, type MemberRecord } from '../fixtures.ts'
 import { memberReply } from '../members.ts'
 import { escapeHtml } from '../pages.ts'
@@ -66,9 +66,7 @@ export const routes: Route[] = [
   memberPost('api/member/sendsms', ({ params, state }) => {
     const mobile = textParam(params.mobile)
     if (!MOBILE.test(mobile)) return fail(1, '手机号码不正确')
-    const code = String(randomInt(0, 1000000)).padStart(6, '0')
-    state.memberSmsCodes[mobile] = code
-    state.auth.lastSms = { mobile, code }
+    state.memberSmsCodes[mobile] = textCode(state.auth, mobile)
     return ok([], '发送成功')
   }),
 

@@ -1,4 +1,4 @@
-import { nextCollectId, type CollectionRecord } from '../collect_fixtures.ts'
+import { keepContacts, nextCollectId, type CollectionRecord } from '../collect_fixtures.ts'
 import { addCollection, findCollection } from '../collections.ts'
 import { fail, ok } from '../reply.ts'
 import { memberPost, type Route } from '../router.ts'
@@ -19,11 +19,12 @@ function copyOf(source: CollectionRecord, share: ShareRecord, id: string): Colle
   copy.search_title = source.search_title ?? source.keywords
   if (share.contact_ids !== 'all') {
     const kept = new Set(share.contact_ids)
-    copy.contacts = copy.contacts.filter((c) => kept.has(c.contact_id))
-    for (const company of copy.companies)
-      company.contact_list = company.contact_list.filter((c) => kept.has(c.contact_id))
-    copy.companies = copy.companies.filter((company) => company.contact_list.length > 0)
-    copy.number = String(copy.contacts.length + copy.companies.reduce((n, c) => n + c.contact_list.length, 0))
+    keepContacts(copy, (contact) => kept.has(contact.contact_id))
+    // A lead none of whose contacts was chosen is not part of the share.
+    const chosen = (lead: { contact_list: unknown[] }) => lead.contact_list.length > 0
+    copy.companies = copy.companies.filter(chosen)
+    copy.stores = copy.stores.filter(chosen)
+    copy.tenders = copy.tenders.filter(chosen)
   }
   return copy
 }

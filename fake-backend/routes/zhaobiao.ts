@@ -8,12 +8,12 @@ import {
   type TenderLeadRecord,
 } from '../collect_fixtures.ts'
 import { startExport } from '../collections.ts'
-import { CITIES, companyName, seededRandom, type MemberRecord, type Random } from '../fixtures.ts'
+import { CITIES, companyName, seededRandom, type Random } from '../fixtures.ts'
 import { text, whole } from '../params.ts'
 import { inRegion } from '../region_codes.ts'
 import { REGISTRY } from '../registry.ts'
 import { fail, ok } from '../reply.ts'
-import { memberPost, post, type Route } from '../router.ts'
+import { memberPost, post, type MemberCtx, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
 
 /** A tender notice as the backend sends it: every value is text, some keys left out. */
@@ -234,11 +234,7 @@ function noticeContacts(notice: SeededNotice, collectId: number, at: number): Le
  * quotas: the contact types ("4", "5") make a tender collection (type "11"), the others a company one. Gives
  * the collection, or the reason it was refused.
  */
-function collectNotices(
-  state: FakeState,
-  member: MemberRecord,
-  params: Record<string, unknown>,
-): CollectionRecord | string {
+function collectNotices({ state, member, params }: MemberCtx): CollectionRecord | string {
   const batch = startExport(state, member, params)
   if (typeof batch === 'string') return batch
   const collectType = text(params.collect_type)
@@ -286,8 +282,8 @@ export const routes: Route[] = [
   post('api/zhaobiao/getKeywords', () => ok(KEYWORD_GROUPS)),
   post('api/zhaobiao/getParmas', () => ok(TENDER_PARAMS)),
   post('api/zhaobiao/search', ({ params, state, outside }) => ok(searchPage(params, state, outside))),
-  memberPost('api/zhaobiao/collect', ({ params, state, member }) => {
-    const created = collectNotices(state, member, params)
+  memberPost('api/zhaobiao/collect', (ctx) => {
+    const created = collectNotices(ctx)
     if (typeof created === 'string') return fail(1, created)
     return ok({ type: created.type, collect_id: created.collect_id, search_title: created.search_title })
   }),
