@@ -25,6 +25,11 @@ export function addCollection(state: FakeState, uid: string, created: Collection
   return created
 }
 
+/** Takes the collections of these ids off the member's list. */
+export function removeCollections(state: FakeState, uid: string, ids: ReadonlySet<string>): void {
+  state.collections[uid] = memberCollections(state, uid).filter((c) => !ids.has(c.collect_id))
+}
+
 /** An export of a search's leads into a new collection, within the room the member's quotas leave. */
 export interface ExportBatch {
   /** The id the new collection takes. */

@@ -7,7 +7,7 @@ import {
   type LeadContactRecord,
   type NoticeRecord,
 } from '../collect_fixtures.ts'
-import { findCollection, memberCollections } from '../collections.ts'
+import { findCollection, memberCollections, removeCollections } from '../collections.ts'
 import { html as markup, renderPage } from '../pages.ts'
 import { MOBILE, pageOf } from '../params.ts'
 import { fail, html, ok } from '../reply.ts'
@@ -163,13 +163,9 @@ export const routes: Route[] = [
     return ok([], '删除成功')
   }),
 
-  memberPost('api/collect/delCollect', (ctx) => {
-    const { params, state, member } = ctx
+  memberPost('api/collect/delCollect', ({ params, state, member }) => {
     if (!isIdList(params.collect_ids)) return fail(1, '没有选中要删除的采集')
-    const gone = idSet(params.collect_ids)
-    state.collections[member.uid] = memberCollections(state, member.uid).filter(
-      (c) => !gone.has(c.collect_id),
-    )
+    removeCollections(state, member.uid, idSet(params.collect_ids))
     return ok([], '删除成功')
   }),
 

@@ -1,5 +1,5 @@
 import { collection, nextCollectId } from '../collect_fixtures.ts'
-import { addCollection, memberCollections } from '../collections.ts'
+import { addCollection, removeCollections } from '../collections.ts'
 import { fail, ok } from '../reply.ts'
 import { memberPost, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
@@ -11,10 +11,7 @@ export const routes: Route[] = [
     const ids = params.collect_ids
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
       return fail(1, 'collect_ids 应为文本列表')
-    const gone = new Set(ids)
-    state.collections[member.uid] = memberCollections(state, member.uid).filter(
-      (c) => !gone.has(c.collect_id),
-    )
+    removeCollections(state, member.uid, new Set(ids))
     return ok([], '删除成功')
   }),
 ]
