@@ -5,11 +5,11 @@ import globals from 'globals'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
-/** A restriction of what a folder of src/ may import, by module path (`@/…` or relative). */
-function floor(files, patterns) {
+/** A restriction of what a folder may import, by module path (`@/…` or relative). */
+function floor(files, patterns, ignores = []) {
   return {
     files,
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', ...ignores],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   }
 }
@@ -68,6 +68,34 @@ export default tseslint.config(
   floor(
     ['src/core/**'],
     [page, { regex: '^(@/(?!core/|platform/)|\\.\\./)', message: 'core/ imports only core/ and platform/.' }],
+  ),
+  {
+    // No import cycle in the fake backend either.
+    files: ['fake-backend/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.node.json' })],
+      'import-x/extensions': ['.ts'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // The route files of the fake backend stand side by side: what two of them share lives in a module below
+  // them, which imports no route; only the backend's entry (its route table) and the outside site reach up.
+  floor(
+    ['fake-backend/routes/*.ts'],
+    [
+      {
+        regex: '^(\\./|\\.\\./routes/)',
+        message: 'A route file imports no other route file; move what they share below the routes.',
+      },
+    ],
+    ['fake-backend/routes/index.ts'],
+  ),
+  floor(
+    ['fake-backend/*.ts'],
+    [{ regex: '^\\./routes/', message: 'The modules below the routes import no route file.' }],
+    ['fake-backend/index.ts', 'fake-backend/outside.ts'],
   ),
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

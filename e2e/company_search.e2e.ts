@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ADDRESS_KEYWORD, NAME_KEYWORD, NAME_KEYWORD_COUNT } from '../fake-backend/routes/company.ts'
+import { ADDRESS_KEYWORD, NAME_KEYWORD, NAME_KEYWORD_COUNT } from '../fake-backend/registry.ts'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import {
   bodies,

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
+import { NAME_KEYWORD, REGISTRY } from '../fake-backend/registry.ts'
 import type { AppServer } from './harness.ts'
 import { entry, stackRoutes, tickAgreement } from './login_support.ts'
 import { stackStands } from './harness.ts'

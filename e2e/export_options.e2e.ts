@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
+import { NAME_KEYWORD } from '../fake-backend/registry.ts'
 import { openPhone, signedIn, snapshot, standingBox, useSuite } from './harness.ts'
 import { bodies, cards, COLLECT, exportButton, openFromHome, pickRegion, submit } from './company_support.ts'
 import { tapAbove } from './widget_hooks.ts'

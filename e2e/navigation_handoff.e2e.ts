@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NAME_KEYWORD, REGISTRY } from '../fake-backend/routes/company.ts'
+import { NAME_KEYWORD, REGISTRY } from '../fake-backend/registry.ts'
 import { openPhone, signedIn, snapshot, useSuite } from './harness.ts'
 import { cards, openFromHome, submit } from './company_support.ts'
 import { entry } from './login_support.ts'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { NAME_KEYWORD } from '../fake-backend/routes/company.ts'
+import { NAME_KEYWORD } from '../fake-backend/registry.ts'
 import { openPhone, signedIn, stackStands, standingBox, useSuite } from './harness.ts'
 import { cards, COLLECT, exportButton, openFromHome, SEARCH, submit, topSheet } from './company_support.ts'
 import { openLeadsTab } from './leads_support.ts'

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { SEEDED_PASSWORDS } from './fixtures.ts'
 
 /** What the sign-in paths remember: accounts with a password, SMS codes sent, the last captcha issued. */
@@ -20,4 +21,11 @@ export function seedAuth(): AuthState {
     lastSms: null,
     lastCaptchaAnswer: null,
   }
+}
+
+/** A new six-digit code "texted" to the number: kept as the last SMS sent, for the tests that read it. */
+export function textCode(auth: AuthState, mobile: string): string {
+  const code = String(randomInt(0, 1000000)).padStart(6, '0')
+  auth.lastSms = { mobile, code }
+  return code
 }

@@ -1,49 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, session, TOKENS, type FakeBackend, type LoggedRequest } from './index.ts'
-import { createOutsideSite } from './outside.ts'
-import { listen, type Listening } from './serve.ts'
+import { describe, expect, it } from 'vitest'
 import { MEMBER_KEYS, seededRandom } from './fixtures.ts'
+import { session, TOKENS, type LoggedRequest } from './index.ts'
+import { createOutsideSite } from './outside.ts'
+import { listen } from './serve.ts'
+import { useTestServer } from './test_server.ts'
 
-let fake: FakeBackend
-let server: Listening
-let base: string
+const server = useTestServer({ mountPath: '/backend/' })
+const fake = server.backend
+/** The base address the backend's replies name: the server's, with the mount path. */
+const base = () => `${server.url}backend/`
 
-beforeAll(async () => {
-  fake = createFakeBackend({ mountPath: '/backend/' })
-  server = await listen(fake.handle)
-  base = `${server.url}backend/`
-})
+const call = (path: string, body: unknown = {}, headers: Record<string, string> = {}) =>
+  server.request(path, body, headers)
 
-afterAll(() => server.close())
+const api = (path: string, body: unknown = {}, token?: string) =>
+  server.post<unknown>(path, body, token === undefined ? {} : { token })
 
-beforeEach(() => fake.reset())
-
-function call(path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-    body: JSON.stringify(body),
-  })
-}
-
-async function api(
-  path: string,
-  body: unknown = {},
-  token?: string,
-): Promise<{ code: unknown; message: unknown; data: unknown }> {
-  const response = await call(path, body, token === undefined ? {} : { token })
-  return (await response.json()) as { code: unknown; message: unknown; data: unknown }
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__fake/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
+const control = (path: string, body?: unknown) => server.control(path, body)
 
 describe('envelope and members', () => {
   it('replies the member record with its sixteen keys, every value text', async () => {
@@ -59,7 +33,7 @@ describe('envelope and members', () => {
       money: '2680.00',
       vip_expire_time_label: '2027-06-30到期',
     })
-    expect(reply.data.header_img).toBe(`${base}avatar/1002.svg`)
+    expect(reply.data.header_img).toBe(`${base()}avatar/1002.svg`)
     expect((await api('api/member/info', {}, TOKENS.normal)).data).toMatchObject({
       uid: '1001',
       nick_name: '张经理',
@@ -82,13 +56,13 @@ describe('envelope and members', () => {
   it('gives app information on the backend base, and the review variant with its token', async () => {
     const normal = (await api('api/common/appInfo')).data as Record<string, Record<string, string>>
     expect(normal.article).toMatchObject({
-      registration: `${base}article/registration-1.html`,
-      privacy: `${base}article/privacy-1.html`,
+      registration: `${base()}article/registration-1.html`,
+      privacy: `${base()}article/privacy-1.html`,
     })
     expect(normal.version).toMatchObject({ ios_version: '1.2.0', dev_version: '0', force_update: '0' })
     expect(normal).toMatchObject({
-      invite_url: `${base}invite`,
-      vip_url: `${base}article/vip`,
+      invite_url: `${base()}invite`,
+      vip_url: `${base()}article/vip`,
       mobile: '400-800-1234',
     })
     expect(normal).not.toHaveProperty('token')

@@ -13,6 +13,13 @@ export interface LeadContactRecord {
   create_time: string
 }
 
+/** The status fields of a lead contact that the app may mark as done. */
+export const CONTACT_STATUS_FIELDS = ['tel_status', 'sms_status', 'export_status'] as const
+export type ContactStatusField = (typeof CONTACT_STATUS_FIELDS)[number]
+
+/** uid → contact id → the fields marked "1" since the seed. */
+export type ContactMarks = Record<string, Record<string, Partial<Record<ContactStatusField, '1'>>>>
+
 /** A tender notice; `path` is relative to the backend root, and a notice may have none. */
 export interface NoticeRecord {
   title: string
@@ -109,13 +116,36 @@ export function collectedPhones(list: readonly CollectionRecord[]): Set<string> 
 
 /** Every contact of a collection, whatever its leads are. */
 export function allContacts(c: CollectionRecord): LeadContactRecord[] {
-  return [...c.contacts, ...[...c.companies, ...c.stores, ...c.tenders].flatMap((lead) => lead.contact_list)]
+  return [...c.contacts, ...leadsOf(c).flatMap((lead) => lead.contact_list)]
+}
+
+/** The leads of a collection that carry contacts of their own, whatever their kind. */
+function leadsOf(c: CollectionRecord): { contact_list: LeadContactRecord[] }[] {
+  return [...c.companies, ...c.stores, ...c.tenders]
+}
+
+/** Keeps a collection's count in step with its contacts. */
+export function recount(c: CollectionRecord): void {
+  c.number = String(allContacts(c).length)
+}
+
+/** Keeps only the contacts that pass, the bare ones and those of every lead; the count follows. */
+export function keepContacts(c: CollectionRecord, kept: (contact: LeadContactRecord) => boolean): void {
+  c.contacts = c.contacts.filter(kept)
+  for (const lead of leadsOf(c)) lead.contact_list = lead.contact_list.filter(kept)
+  recount(c)
 }
 
 const CREATED = '2026-12-01 10:00:00'
 
 /** A lead contact with no status marked yet. */
-export function leadContact(id: string, phone: string, name: string, from = '企业名录'): LeadContactRecord {
+export function leadContact(
+  id: string,
+  phone: string,
+  name: string,
+  from = '企业名录',
+  created = CREATED,
+): LeadContactRecord {
   return {
     contact_id: id,
     from,
@@ -124,7 +154,7 @@ export function leadContact(id: string, phone: string, name: string, from = '企
     export_status: '0',
     sms_status: '0',
     tel_status: '0',
-    create_time: CREATED,
+    create_time: created,
   }
 }
 
@@ -167,7 +197,7 @@ export function collection(id: number, seed: CollectionSeed): CollectionRecord {
     ...(!seed.untitled && { update_time_label: `2026-12-${day} 18:00` }),
     ...leads,
   }
-  if (seed.number === undefined) record.number = String(allContacts(record).length)
+  if (seed.number === undefined) recount(record)
   return record
 }
 
@@ -212,12 +242,7 @@ export function generatedContacts(collectId: number, count: number, prefix = '13
   )
 }
 
-function marked(
-  contacts: LeadContactRecord[],
-  field: 'tel_status' | 'sms_status' | 'export_status',
-  from: number,
-  to: number,
-): void {
+function marked(contacts: LeadContactRecord[], field: ContactStatusField, from: number, to: number): void {
   for (const item of contacts.slice(from - 1, to)) item[field] = '1'
 }
 

@@ -1,9 +1,9 @@
 import { collection, generatedCompanies, generatedContacts } from './collect_fixtures.ts'
+import { memberCollections } from './collections.ts'
 import { addFault, parseFault } from './faults.ts'
 import { seededRandom } from './fixtures.ts'
 import { json, type Reply } from './reply.ts'
-import type { FakeState } from './state.ts'
-import type { CompanyCountOverride } from './routes/company.ts'
+import type { FakeState, SearchCountOverride } from './state.ts'
 
 export interface ControlCtx {
   state: FakeState
@@ -50,18 +50,8 @@ export const CONTROLS: Record<string, Control> = {
     state.exportNumOverride = override
     return done()
   },
-  'POST companyCount': ({ state, params }) => {
-    const override = countOverride(params.count)
-    if (!override) return refuse('count must be a text, or null to leave it out')
-    state.companyCountOverride = override
-    return done()
-  },
-  'POST tenderCount': ({ state, params }) => {
-    const override = countOverride(params.count)
-    if (!override) return refuse('count must be a text, or null to leave it out')
-    state.tenderCountOverride = override
-    return done()
-  },
+  'POST companyCount': countSwitch('companyCountOverride'),
+  'POST tenderCount': countSwitch('tenderCountOverride'),
   /** Adds a generated collection of `count` leads (numbers for type "7", else companies) to a member's list. */
   'POST collection': ({ state, params }) => {
     const uid = typeof params.uid === 'string' ? params.uid : '1002'
@@ -69,7 +59,7 @@ export const CONTROLS: Record<string, Control> = {
     const count = params.count
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
       return refuse('count must be a number')
-    const list = (state.collections[uid] ??= [])
+    const list = memberCollections(state, uid)
     const id = Math.max(900, ...list.map((c) => Number(c.collect_id))) + 1
     const leads =
       type === '7'
@@ -101,7 +91,17 @@ export const CONTROLS: Record<string, Control> = {
 }
 
 /** A search's count switch: a text to reply, or null to leave the count out. */
-function countOverride(count: unknown): CompanyCountOverride | null {
+function countOverride(count: unknown): SearchCountOverride | null {
   if (typeof count === 'string') return { count }
   return count === null ? { omit: true } : null
+}
+
+/** The control that switches the count one search replies. */
+function countSwitch(key: 'companyCountOverride' | 'tenderCountOverride'): Control {
+  return ({ state, params }) => {
+    const override = countOverride(params.count)
+    if (!override) return refuse('count must be a text, or null to leave it out')
+    state[key] = override
+    return done()
+  }
 }

@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http'
 import { envelope, html, json, SESSION_EXPIRED_MESSAGE, type Reply } from './reply.ts'
-import type { FakeState } from './state.ts'
 
 export const FAULT_KINDS = [
   'http500',
@@ -62,13 +61,18 @@ export function parseFault(body: Record<string, unknown>): Fault | string {
   return fault
 }
 
+/** What keeps the switched-on faults: the backend's state. */
+interface FaultHolder {
+  faults: Fault[]
+}
+
 /** A new fault of a path replaces the one it had. */
-export function addFault(state: FakeState, fault: Fault): void {
+export function addFault(state: FaultHolder, fault: Fault): void {
   state.faults = state.faults.filter((item) => item.path !== fault.path).concat(fault)
 }
 
 /** The fault of the path, counting this request against its times. */
-export function takeFault(state: FakeState, path: string): Fault | null {
+export function takeFault(state: FaultHolder, path: string): Fault | null {
   const fault = state.faults.find((item) => item.path === path)
   if (!fault) return null
   if (fault.times !== undefined) {

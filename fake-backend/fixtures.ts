@@ -161,6 +161,23 @@ export const COMPANY_TRADES: readonly string[] = [
   '文化传媒',
 ]
 export const COMPANY_FORMS: readonly string[] = ['有限公司', '股份有限公司', '有限责任公司']
+export const COMPANY_TAGS: readonly string[] = [
+  '小微企业',
+  '高新技术',
+  '科技型中小企业',
+  '专精特新',
+  '一般纳税人',
+]
+export const COMPANY_STREETS: readonly string[] = [
+  '文三路',
+  '科技园路',
+  '建国路',
+  '世纪大道',
+  '星湖街',
+  '天府大道',
+  '光谷大道',
+  '香港中路',
+]
 
 export function personName(random: Random): string {
   return random.pick(SURNAMES) + random.pick(GIVEN_NAMES)

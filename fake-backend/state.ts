@@ -1,14 +1,12 @@
 import { seedAuth, type AuthState } from './auth_state.ts'
-import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
+import { seedCollections, type CollectionRecord, type ContactMarks } from './collect_fixtures.ts'
 import type { Fault } from './faults.ts'
-import type { ContactMarks } from './routes/collect.ts'
-import type { CompanyCountOverride } from './routes/company.ts'
-import { seedCollections, type CollectionRecord } from './collect_fixtures.ts'
+import { seedMembers, seedTokens, type MemberRecord } from './fixtures.ts'
 import type { LoggedRequest } from './request.ts'
-import { seedShares, type ShareRecord } from './routes/share.ts'
-import { seedVideoCollections } from './routes/video.ts'
+import { seedShares, type ShareRecord } from './share_state.ts'
 import { seedSms, type SmsState } from './sms_state.ts'
-import { seedWallet, type WalletState } from './routes/wallet.ts'
+import { seedVideoCollections } from './video_collections.ts'
+import { seedWallet, type WalletState } from './wallet_state.ts'
 
 /** A per-browser-session record (keyed by the session cookie) for values such as a captcha answer. */
 export interface SessionRecord {
@@ -21,6 +19,9 @@ export interface StoredUpload {
 }
 
 export type AppInfoVariant = 'normal' | 'review'
+
+/** The count a search replies when a test has switched it: a text to reply, or none at all. */
+export type SearchCountOverride = { count: string } | { omit: true }
 
 /** Everything the fake backend remembers; reset puts it back to the seeded start. Areas add their fields here. */
 export interface FakeState {
@@ -36,9 +37,9 @@ export interface FakeState {
   /** uid → leads exported today. */
   exportTaken: Record<string, number>
   /** When set, the company search replies this count (or none). */
-  companyCountOverride: CompanyCountOverride | null
+  companyCountOverride: SearchCountOverride | null
   /** When set, the tender search replies this count (or none). */
-  tenderCountOverride: CompanyCountOverride | null
+  tenderCountOverride: SearchCountOverride | null
   /** mobile → the last unused code "api/member/sendsms" texted to it. */
   memberSmsCodes: Record<string, string>
   /** Uploaded pictures by their path under the backend root. */

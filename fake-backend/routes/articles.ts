@@ -1,7 +1,7 @@
+import { ARTICLE_PATHS, KEFU_MOBILE } from '../app_info.ts'
 import { html as markup, renderPage, sections, type Section } from '../pages.ts'
 import { html } from '../reply.ts'
 import { memberOf, page, type Route } from '../router.ts'
-import { ARTICLE_PATHS, KEFU_MOBILE } from './common.ts'
 
 function articlePage(path: string, title: string, items: readonly Section[]): Route {
   return page(path, () => html(renderPage(title, sections(items))))

@@ -1,43 +1,19 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, drawPng } from '../captcha.ts'
+import { useTestServer } from '../test_server.ts'
 
-let fake: FakeBackend
-let server: Listening
+const server = useTestServer()
 
-beforeAll(async () => {
-  fake = createFakeBackend({ mountPath: '/' })
-  server = await listen(fake.handle)
-})
-
-afterAll(() => server.close())
-
-beforeEach(() => fake.reset())
-
-interface Envelope {
-  code: unknown
-  message: unknown
-  data: Record<string, unknown>
-}
-
-async function api(path: string, body: unknown, cookie = ''): Promise<Envelope> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope
-}
+const api = (path: string, body: unknown, cookie = '') => server.post(path, body, { cookie })
 
 /** Fetches a captcha; gives the session cookie it was issued to and its answer. */
 async function captcha(): Promise<{ cookie: string; answer: string; png: Buffer }> {
   const response = await fetch(`${server.url}common/verify`)
   const cookie = (response.headers.get('set-cookie') ?? '').split(';')[0] as string
   const png = Buffer.from(await response.arrayBuffer())
-  const { answer } = (await (await fetch(`${server.url}__fake/captcha`)).json()) as { answer: string }
+  const { answer } = await server.control<{ answer: string }>('captcha')
   return { cookie, answer, png }
 }
 
@@ -107,7 +83,7 @@ describe('sign-in', () => {
   it('signs in by the code sent, registering a number it does not know', async () => {
     const { cookie, answer } = await captcha()
     await api('common/sendsms', { mobile: '15500001234', img_code: answer }, cookie)
-    const { last } = (await (await fetch(`${server.url}__fake/sms`)).json()) as { last: { code: string } }
+    const { last } = await server.control<{ last: { code: string } }>('sms')
     const reply = await api('api/auth/login', {
       mobile: '15500001234',
       sms_code: last.code,
@@ -116,11 +92,8 @@ describe('sign-in', () => {
     })
     expect(reply.code).toBe(0)
     expect(reply.data).toMatchObject({ mobile: '15500001234', nick_name: '用户1234' })
-    const info = await fetch(`${server.url}api/member/info`, {
-      method: 'POST',
-      headers: { token: String(reply.data.token) },
-    })
-    expect(((await info.json()) as Envelope).data.mobile).toBe('15500001234')
+    const info = await server.post('api/member/info', {}, { token: String(reply.data.token) })
+    expect(info.data.mobile).toBe('15500001234')
   })
 
   it.each([

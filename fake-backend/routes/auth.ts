@@ -1,21 +1,15 @@
-import { randomInt } from 'node:crypto'
+import { textCode } from '../auth_state.ts'
 import { newCaptcha } from '../captcha.ts'
 import type { MemberRecord } from '../fixtures.ts'
+import { signedInReply, tokenOf } from '../members.ts'
+import { MOBILE, text } from '../params.ts'
 import { bytes, fail, ok, type Reply } from '../reply.ts'
 import { page, post, type Ctx, type Route } from '../router.ts'
 import { session } from '../session.ts'
 import type { FakeState } from '../state.ts'
-import { memberReply } from './member.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/
 /** The fake carrier's login tokens name the phone's own number. */
 const CARRIER_TOKEN = /^onetap:(1[3-9]\d{9})$/
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  return ''
-}
 
 function findMember(state: FakeState, mobile: string): MemberRecord | undefined {
   return Object.values(state.members).find((member) => member.mobile === mobile)
@@ -47,17 +41,16 @@ function register(state: FakeState, mobile: string): MemberRecord {
 }
 
 /** A session token of the member: a seeded one when it has one, else a new one. */
-function tokenOf(state: FakeState, member: MemberRecord): string {
-  const known = Object.entries(state.tokens).find(([, uid]) => uid === member.uid)
-  if (known) return known[0]
+function issueToken(state: FakeState, member: MemberRecord): string {
+  const known = tokenOf(state, member.uid)
+  if (known) return known
   const token = `token-${member.uid}`
   state.tokens[token] = member.uid
   return token
 }
 
-/** The reply of every sign-in way: the member record plus the new session token. */
 function signedIn(ctx: Ctx, member: MemberRecord): Reply {
-  return ok({ ...memberReply(member, ctx.base), token: tokenOf(ctx.state, member) }, '登录成功')
+  return signedInReply(member, ctx.base, issueToken(ctx.state, member))
 }
 
 function passwordLogin(ctx: Ctx, mobile: string): Reply {
@@ -89,9 +82,7 @@ export const routes: Route[] = [
     const expected = session(ctx).captcha
     if (typeof expected !== 'string') return fail(1, '图形验证码已失效,请刷新')
     if (text(ctx.params.img_code) !== expected) return fail(1, '图形验证码错误')
-    const code = String(randomInt(0, 1000000)).padStart(6, '0')
-    ctx.state.auth.smsCodes[mobile] = code
-    ctx.state.auth.lastSms = { mobile, code }
+    ctx.state.auth.smsCodes[mobile] = textCode(ctx.state.auth, mobile)
     return ok([], '发送成功')
   }),
 

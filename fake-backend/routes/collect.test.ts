@@ -1,46 +1,32 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
+import { TOKENS } from '../index.ts'
+import { useTestServer, type Envelope as Reply } from '../test_server.ts'
 
-let server: Listening
-let backend: FakeBackend
+const server = useTestServer()
 
-beforeAll(async () => {
-  backend = createFakeBackend({ mountPath: '/' })
-  server = await listen(backend.handle)
-})
+const call = (path: string, body: unknown, token: string = TOKENS.vip) => server.post(path, body, { token })
 
-beforeEach(() => backend.reset())
-
-afterAll(() => server.close())
-
-interface Reply {
-  code: unknown
-  message: string
-  data: Record<string, unknown>
-}
-
-async function call(path: string, body: unknown, token = 'token-vip'): Promise<Reply> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Reply
-}
-
-const detail = (collectId: number | string, filters: Record<string, unknown> = {}, page = 1) =>
-  call('api/collect/detail', {
-    page,
-    limit: 10,
-    collect_id: collectId,
-    sms_status: 0,
-    tel_status: 0,
-    is_mobile: 0,
-    export_status: 0,
-    ...filters,
-  })
+const detail = (
+  collectId: number | string,
+  filters: Record<string, unknown> = {},
+  page = 1,
+  token?: string,
+) =>
+  call(
+    'api/collect/detail',
+    {
+      page,
+      limit: 10,
+      collect_id: collectId,
+      sms_status: 0,
+      tel_status: 0,
+      is_mobile: 0,
+      export_status: 0,
+      ...filters,
+    },
+    token,
+  )
 
 const phones = (reply: Reply) => (reply.data.items as { phone: string }[]).map((item) => item.phone)
 
@@ -111,12 +97,10 @@ describe('lead collections', () => {
   })
 
   it('adds a generated collection through the control', async () => {
-    const response = await fetch(`${server.url}__fake/collection`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ type: '7', count: 25 }),
+    const { collect_id: id } = await server.control<{ collect_id: string }>('collection', {
+      type: '7',
+      count: 25,
     })
-    const { collect_id: id } = (await response.json()) as { collect_id: string }
     const reply = await detail(id, {}, 3)
     expect(reply.data.count).toBe('25')
     expect(phones(reply)).toHaveLength(5)
@@ -134,24 +118,33 @@ describe('shares', () => {
     expect(reply.message).toContain(key)
   })
 
-  it('shares the chosen contacts, and an import anywhere in a text copies only those', async () => {
-    const shared = await call('api/collect/shareExport', {
-      collect_id: '203',
-      contact_ids: ['20300001'],
-      check_all: 0,
-    })
-    expect(shared.code).toBe(0)
-    expect(String(shared.data.share_content)).toContain(String(shared.data.share_url))
-    const imported = await call(
-      'api/collect/shareImport',
-      { share_url: `看看这个 ${String(shared.data.share_content)} 谢谢` },
-      'token-normal',
-    )
-    expect(imported).toMatchObject({ code: 0, data: { search_title: '号码段 138的采集', type: '7' } })
-    const items = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, 'token-normal')
-    const list = items.data.items as Record<string, unknown>[]
-    expect(list[0]).toMatchObject({ collect_id: imported.data.collect_id, is_import: '1', number: '1' })
-  })
+  it.each([
+    ['numbers', '203', '20300001', '号码段 138的采集', '7'],
+    ['merchants', '208', '20800001', '合肥 餐饮的采集', '5'],
+    ['tender leads', '210', '21000001', '监控设备的采集', '11'],
+  ])(
+    'shares the chosen contact of %s, and an import anywhere in a text copies only that one',
+    async (_, collectId, contactId, title, type) => {
+      const shared = await call('api/collect/shareExport', {
+        collect_id: collectId,
+        contact_ids: [contactId],
+        check_all: 0,
+      })
+      expect(shared.code).toBe(0)
+      expect(String(shared.data.share_content)).toContain(String(shared.data.share_url))
+      const imported = await call(
+        'api/collect/shareImport',
+        { share_url: `看看这个 ${String(shared.data.share_content)} 谢谢` },
+        TOKENS.normal,
+      )
+      expect(imported).toMatchObject({ code: 0, data: { search_title: title, type } })
+      const items = await call('api/collect/items', { page: 1, limit: 10, type: 0, status: 0 }, TOKENS.normal)
+      const list = items.data.items as Record<string, unknown>[]
+      expect(list[0]).toMatchObject({ collect_id: imported.data.collect_id, is_import: '1', number: '1' })
+      const copied = await detail(String(imported.data.collect_id), {}, 1, TOKENS.normal)
+      expect(copied.data.count).toBe('1')
+    },
+  )
 
   it('answers code 1 for a text without a known share', async () => {
     expect((await call('api/collect/shareImport', { share_url: 'share/s9' })).code).toBe(1)

@@ -1,24 +1,18 @@
 import {
-  allContacts,
+  CONTACT_STATUS_FIELDS,
+  keepContacts,
   leadKind,
   type CollectionRecord,
+  type ContactStatusField,
   type LeadContactRecord,
   type NoticeRecord,
 } from '../collect_fixtures.ts'
+import { findCollection, memberCollections, removeCollections } from '../collections.ts'
 import { html as markup, renderPage } from '../pages.ts'
+import { MOBILE, pageOf } from '../params.ts'
 import { fail, html, ok } from '../reply.ts'
 import { memberPost, page, type MemberCtx, type Route } from '../router.ts'
-import type { FakeState } from '../state.ts'
-import { VIDEO_TYPE, videoDetail } from './video.ts'
-
-/** The status fields of a lead contact that the app may mark as done. */
-export const CONTACT_STATUS_FIELDS = ['tel_status', 'sms_status', 'export_status'] as const
-export type ContactStatusField = (typeof CONTACT_STATUS_FIELDS)[number]
-
-/** uid → contact id → the fields marked "1". */
-export type ContactMarks = Record<string, Record<string, Partial<Record<ContactStatusField, '1'>>>>
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { VIDEO_TYPE, videoDetail } from '../video_collections.ts'
 
 function isStatusField(value: unknown): value is ContactStatusField {
   return (CONTACT_STATUS_FIELDS as readonly unknown[]).includes(value)
@@ -45,13 +39,8 @@ function filterOf(value: unknown): 0 | '1' | '2' | undefined {
   return value === '1' || value === '2' ? value : undefined
 }
 
-function collectionsOf(state: FakeState, uid: string): CollectionRecord[] {
-  return (state.collections[uid] ??= [])
-}
-
-function findCollection(ctx: MemberCtx, id: unknown): CollectionRecord | undefined {
-  const wanted = idOf(id)
-  return collectionsOf(ctx.state, ctx.member.uid).find((c) => c.collect_id === wanted)
+function collectionOf(ctx: MemberCtx, id: unknown): CollectionRecord | undefined {
+  return findCollection(ctx.state, ctx.member.uid, idOf(id))
 }
 
 /** The collection record as the list and every page carry it; the flags as text. */
@@ -118,17 +107,8 @@ function leadsOf(ctx: MemberCtx, c: CollectionRecord, filters: Parameters<typeof
   })
 }
 
-function pageNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback
-}
-
 function idSet(ids: (string | number)[]): Set<string> {
   return new Set(ids.map(String))
-}
-
-/** Keeps a collection's count in step with its contacts after a delete. */
-function recount(c: CollectionRecord): void {
-  c.number = String(allContacts(c).length)
 }
 
 export const routes: Route[] = [
@@ -146,20 +126,18 @@ export const routes: Route[] = [
     const { params } = ctx
     const type = params.type === 0 || params.type === undefined ? undefined : String(params.type)
     const status = params.status === 0 || params.status === undefined ? undefined : String(params.status)
-    const all = collectionsOf(ctx.state, ctx.member.uid).filter(
+    const all = memberCollections(ctx.state, ctx.member.uid).filter(
       (c) => (type === undefined || c.type === type) && (status === undefined || c.status === status),
     )
-    const limit = pageNumber(params.limit, 10)
-    const from = (pageNumber(params.page, 1) - 1) * limit
-    return ok({ items: all.slice(from, from + limit).map(collectionReply), count: String(all.length) })
+    return ok({ items: pageOf(all, params).map(collectionReply), count: String(all.length) })
   }),
 
   /** One page of a collection's leads; count is the number of items (companies or contacts) that match. */
   memberPost('api/collect/detail', (ctx) => {
     const { params } = ctx
-    const c = findCollection(ctx, params.collect_id)
+    const c = collectionOf(ctx, params.collect_id)
     if (!c) return fail(1, '采集不存在')
-    if (c.type === VIDEO_TYPE) return videoDetail(ctx, c)
+    if (c.type === VIDEO_TYPE) return videoDetail(params, c)
     const filters = {
       tel_status: filterOf(params.tel_status),
       sms_status: filterOf(params.sms_status),
@@ -168,10 +146,8 @@ export const routes: Route[] = [
     }
     if (Object.values(filters).includes(undefined)) return fail(1, '参数错误')
     const leads = leadsOf(ctx, c, filters as Parameters<typeof matches>[1])
-    const limit = pageNumber(params.limit, 10)
-    const from = (pageNumber(params.page, 1) - 1) * limit
     return ok({
-      items: leads.slice(from, from + limit),
+      items: pageOf(leads, params),
       count: String(leads.length),
       collect: collectionReply(c),
     })
@@ -179,22 +155,17 @@ export const routes: Route[] = [
 
   memberPost('api/collect/delContact', (ctx) => {
     const { params } = ctx
-    const c = findCollection(ctx, params.collect_id)
+    const c = collectionOf(ctx, params.collect_id)
     if (!c) return fail(1, '采集不存在')
     if (!isIdList(params.contact_ids)) return fail(1, '没有选中要删除的内容')
     const gone = idSet(params.contact_ids)
-    c.contacts = c.contacts.filter((item) => !gone.has(item.contact_id))
-    for (const lead of [...c.companies, ...c.stores, ...c.tenders])
-      lead.contact_list = lead.contact_list.filter((item) => !gone.has(item.contact_id))
-    recount(c)
+    keepContacts(c, (item) => !gone.has(item.contact_id))
     return ok([], '删除成功')
   }),
 
-  memberPost('api/collect/delCollect', (ctx) => {
-    const { params, state, member } = ctx
+  memberPost('api/collect/delCollect', ({ params, state, member }) => {
     if (!isIdList(params.collect_ids)) return fail(1, '没有选中要删除的采集')
-    const gone = idSet(params.collect_ids)
-    state.collections[member.uid] = collectionsOf(state, member.uid).filter((c) => !gone.has(c.collect_id))
+    removeCollections(state, member.uid, idSet(params.collect_ids))
     return ok([], '删除成功')
   }),
 

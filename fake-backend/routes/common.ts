@@ -1,20 +1,9 @@
+import { ARTICLE_PATHS, KEFU_MOBILE } from '../app_info.ts'
 import { TOKENS } from '../fixtures.ts'
 import { ok } from '../reply.ts'
 import { post, type Route } from '../router.ts'
 
 export const APP_VERSION = '1.2.0'
-export const KEFU_MOBILE = '400-800-1234'
-
-/** Article pages by their appInfo key; each is served by the articles area. */
-export const ARTICLE_PATHS = {
-  registration: 'article/registration-1.html',
-  privacy: 'article/privacy-1.html',
-  delete: 'article/delete-1.html',
-  aboutus: 'article/aboutus-1.html',
-  kefu: 'article/kefu-1.html',
-  import: 'article/import-1.html',
-  export: 'article/export-1.html',
-} as const
 
 export const routes: Route[] = [
   post('api/common/appInfo', ({ base, state }) => {

@@ -1,34 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
 import {
   ADDRESS_KEYWORD,
   ADDRESS_KEYWORD_COUNT,
   NAME_KEYWORD,
   NAME_KEYWORD_COUNT,
-  NEW_COMPANY_COUNT,
   NEWEST_CITY_CODE,
   NEWEST_CITY_COUNT,
   REGISTRY_SIZE,
   type CompanyRecord,
-} from './company.ts'
+} from '../registry.ts'
+import { TOKENS } from '../index.ts'
+import { useTestServer } from '../test_server.ts'
+import { NEW_COMPANY_COUNT } from './company.ts'
 
-let server: Listening
-
-beforeAll(async () => {
-  server = await listen(createFakeBackend({ mountPath: '/' }).handle)
-})
-
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function data(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const reply = (await response.json()) as { code: unknown; data: Record<string, unknown> }
+  const reply = await server.post(path, body)
   expect(reply.code).toBe(0)
   return reply.data
 }
@@ -72,16 +61,7 @@ interface Data {
   collect_day_count?: string
 }
 
-async function call(path: string, body: unknown, token = ''): Promise<{ code: unknown; data: Data }> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: unknown; data: Data }
-}
-
-const reset = () => fetch(server.url + '__fake/reset', { method: 'POST', body: '{}' })
+const call = (path: string, body: unknown, token = '') => server.post<Data>(path, body, { token })
 
 describe('registry search', () => {
   it.each<[Record<string, unknown>, number]>([
@@ -113,12 +93,11 @@ describe('registry search', () => {
 
 describe('company collect', () => {
   it('needs a member, lowers the day quota, drops contacts collected before, keeps mobiles on request', async () => {
-    await reset()
     expect((await call('api/company/collect', { keywords: NAME_KEYWORD })).code).toBe(101)
     const first = await call(
       'api/company/collect',
       { keywords: NAME_KEYWORD, duplicate: '0', onlyMobile: '1' },
-      'token-normal',
+      TOKENS.normal,
     )
     expect(first.code).toBe(0)
     const quota = await call('api/member/getExportNum', {}, 'token-normal')
@@ -126,10 +105,9 @@ describe('company collect', () => {
     const again = await call(
       'api/company/collect',
       { keywords: NAME_KEYWORD, duplicate: '1', onlyMobile: '0' },
-      'token-normal',
+      TOKENS.normal,
     )
     expect(again.code).toBe(0)
     expect(again.data.collect_id).not.toBe(first.data.collect_id)
-    await reset()
   })
 })

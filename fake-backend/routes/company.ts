@@ -1,60 +1,35 @@
+import { backendTime } from '../clock.ts'
 import {
-  CITIES,
-  COMPANY_CORES,
-  COMPANY_FORMS,
-  COMPANY_REGIONS,
-  companyName,
-  COMPANY_TRADES,
-  INDUSTRIES,
-  mobileNumber,
-  personName,
-  seededRandom,
-  type City,
-  type Random,
-} from '../fixtures.ts'
-import { fail, ok, type Reply } from '../reply.ts'
-import { memberPost, post, type Route } from '../router.ts'
-import type { FakeState } from '../state.ts'
-import {
-  collectedPhones,
   collection,
-  nextCollectId,
+  leadContact,
   TYPE_LABELS,
   type CollectionRecord,
   type CompanyLeadRecord,
 } from '../collect_fixtures.ts'
-import { exportQuota } from './member.ts'
+import { startExport } from '../collections.ts'
+import {
+  CITIES,
+  COMPANY_STREETS,
+  COMPANY_TAGS,
+  COMPANY_TRADES,
+  companyName,
+  INDUSTRIES,
+  mobileNumber,
+  personName,
+  seededRandom,
+} from '../fixtures.ts'
+import { text, whole } from '../params.ts'
+import { inRegion } from '../region_codes.ts'
+import { REGISTRY, type CompanyRecord, type RegistryCompany } from '../registry.ts'
+import { fail, ok, type Reply } from '../reply.ts'
+import { memberPost, post, type MemberCtx, type Route } from '../router.ts'
+import type { FakeState } from '../state.ts'
 
-/** A company as the backend sends it: every scalar is text. */
-export interface CompanyRecord {
-  address: string
-  name: string
-  opScope: string
-  register_capital: string
-  province: string
-  city: string
-  area: string
-  uuid: string
-  phone_count: string
-  register_date: string
-  logo: string
-  tags: string[]
-  biz_status: string
-  legal_person: string
-  hit_reason: null
-  lng: string
-  lat: string
-  email: string[]
-  official_site: string[]
-  industry: string
-  lq_status: string
-}
+// The benches import these from here.
+export { REGISTRY_SIZE, type CompanyRecord } from '../registry.ts'
 
 /** How many companies the newest list holds: two full pages of 10 and a part page. */
 export const NEW_COMPANY_COUNT = 25
-
-const TAGS = ['小微企业', '高新技术', '科技型中小企业', '专精特新', '一般纳税人']
-const STREETS = ['文三路', '科技园路', '建国路', '世纪大道', '星湖街', '天府大道', '光谷大道', '香港中路']
 
 function seedCompanies(count: number): CompanyRecord[] {
   const random = seededRandom(7301)
@@ -63,11 +38,11 @@ function seedCompanies(count: number): CompanyRecord[] {
     const city = random.pick(CITIES)
     const trade = random.pick(COMPANY_TRADES)
     const phones = random.pick([0, 0, 1, 2, 3, 5, 8, 12])
-    const tags = TAGS.filter(() => random.next() < 0.3)
+    const tags = COMPANY_TAGS.filter(() => random.next() < 0.3)
     const domain = `c${String(index + 1).padStart(4, '0')}.example.cn`
     const date = new Date(newest - index * 86400000).toISOString().slice(0, 10)
     return {
-      address: `${city.province}${city.city}${city.area}${random.pick(STREETS)}${random.int(1, 300)}号`,
+      address: `${city.province}${city.city}${city.area}${random.pick(COMPANY_STREETS)}${random.int(1, 300)}号`,
       name: companyName(random),
       opScope: `${trade}领域内的技术开发、技术咨询、技术服务；销售：${trade}相关产品。`,
       register_capital: `${random.pick([10, 50, 100, 200, 500, 1000])}万人民币`,
@@ -94,110 +69,12 @@ function seedCompanies(count: number): CompanyRecord[] {
 
 export const NEW_COMPANIES: readonly CompanyRecord[] = seedCompanies(NEW_COMPANY_COUNT)
 
-/** A positive whole number from a request value (sent as a number or as text), or the fallback. */
-export function whole(value: unknown, fallback: number): number {
-  const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
-  return Number.isInteger(number) && number > 0 ? number : fallback
-}
-
 /** One page of a list in the backend's page shape, counts as text. */
 export function companyPage(all: readonly CompanyRecord[], params: Record<string, unknown>): unknown {
   const page = whole(params.page, 1)
   const limit = whole(params.limit, 10)
   const items = all.slice((page - 1) * limit, page * limit)
   return { total: String(all.length), count: String(all.length), items, request_id: `req-${page}-${limit}` }
-}
-
-/** A registry company with the keys the search filters by, which the replies leave out. */
-export interface RegistryCompany {
-  record: CompanyRecord
-  /** The outside directory the company came from; "0" for the registry itself. */
-  type: string
-  adcode: string
-  industry_pid: string
-  industry_cid: string
-}
-
-/** How many companies the registry holds. */
-export const REGISTRY_SIZE = 300
-/** In exactly this many names; a few of them carry it in the address or the business scope as well. */
-export const NAME_KEYWORD = '云帆'
-export const NAME_KEYWORD_COUNT = 25
-/** Only in the addresses of a few companies. */
-export const ADDRESS_KEYWORD = '梧桐巷'
-export const ADDRESS_KEYWORD_COUNT = 5
-/** The city whose companies are the newest of the registry, all of them founded after every other one. */
-export const NEWEST_CITY: City = { province: '江苏省', city: '南京市', area: '玄武区', adcode: '320102' }
-export const NEWEST_CITY_CODE = '320100'
-export const NEWEST_CITY_COUNT = 25
-
-function registryCompany(random: Random, index: number): RegistryCompany {
-  const newest = index < NEWEST_CITY_COUNT
-  const city = newest ? NEWEST_CITY : random.pick(CITIES)
-  const industryIndex = random.int(0, INDUSTRIES.length - 1)
-  const industry = INDUSTRIES[industryIndex] as (typeof INDUSTRIES)[number]
-  const trade = random.pick(COMPANY_TRADES)
-  const phones = random.pick([0, 1, 2, 3, 5])
-  const uuid = `r${String(index + 1).padStart(4, '0')}`
-  // The keyword companies sit among the others, not in a block at the start.
-  const keywordAt = (index - 30) % 11 === 0 && index >= 30 ? (index - 30) / 11 : -1
-  const named = keywordAt >= 0 && keywordAt < NAME_KEYWORD_COUNT
-  const name = named
-    ? random.pick(COMPANY_REGIONS) + NAME_KEYWORD + trade + random.pick(COMPANY_FORMS)
-    : companyName(random)
-  const inAddress = named ? keywordAt % 8 === 1 || keywordAt % 8 === 2 : index % 71 === 5
-  const inScope = named && (keywordAt % 8 === 2 || keywordAt % 8 === 3)
-  const street = inAddress ? (named ? `${NAME_KEYWORD}路` : ADDRESS_KEYWORD) : random.pick(STREETS)
-  const date = new Date(Date.UTC(2026, 11, 20) - index * 86400000 * 3).toISOString().slice(0, 10)
-  const record: CompanyRecord = {
-    address: `${city.province}${city.city}${city.area}${street}${random.int(1, 300)}号`,
-    name,
-    opScope: `${inScope ? NAME_KEYWORD : trade}领域内的技术开发、技术咨询、技术服务；销售：${trade}相关产品。`,
-    register_capital: `${random.pick([10, 50, 100, 200, 500, 1000])}万人民币`,
-    province: city.province,
-    city: city.city,
-    area: city.area,
-    uuid,
-    phone_count: String(phones),
-    register_date: date,
-    logo: '',
-    tags: TAGS.filter(() => random.next() < 0.25),
-    biz_status: '存续',
-    legal_person: personName(random),
-    hit_reason: null,
-    lng: (118 + random.next()).toFixed(6),
-    lat: (31 + random.next()).toFixed(6),
-    email: phones > 0 ? [`contact@${uuid}.example.cn`] : [],
-    official_site: [],
-    industry: industry.name,
-    lq_status: '0',
-  }
-  return {
-    record,
-    type: String(index % 4),
-    adcode: city.adcode,
-    industry_pid: industry.id,
-    industry_cid: random.next() < 0.5 ? `${industry.id}01` : `${industryIndex + 1}99`,
-  }
-}
-
-export const REGISTRY: readonly RegistryCompany[] = (() => {
-  const random = seededRandom(7402)
-  return Array.from({ length: REGISTRY_SIZE }, (_, index) => registryCompany(random, index))
-})()
-
-// The generated names must not meet the keywords by chance.
-if (COMPANY_CORES.some((core) => core.includes(NAME_KEYWORD))) throw new Error('keyword among the names')
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-/** The region of a code: a province by its first two digits, a city by four, a district whole; "0" or "" all. */
-export function inRegion(adcode: string, wanted: string): boolean {
-  if (wanted === '' || wanted === '0' || wanted === '000000') return true
-  if (wanted.endsWith('0000')) return adcode.startsWith(wanted.slice(0, 2))
-  if (wanted.endsWith('00')) return adcode.startsWith(wanted.slice(0, 4))
-  return adcode === wanted
 }
 
 /** The companies a search or a collect request asks for, in the order it asks. */
@@ -224,9 +101,6 @@ export function matchCompanies(params: Record<string, unknown>): RegistryCompany
     return [...found].sort((a, b) => b.record.register_date.localeCompare(a.record.register_date))
   return found
 }
-
-/** The count a search replies; the test switch may set it, or leave it and the total out. */
-export type CompanyCountOverride = { count: string } | { omit: true }
 
 function searchPage(params: Record<string, unknown>, state: FakeState): unknown {
   const page = companyPage(
@@ -272,31 +146,20 @@ function collectType(params: Record<string, unknown>): string {
 }
 
 /**
- * Collects the companies of the request up to the single-export limit and the day's quota into a new lead
- * collection at the top of the member's list: duplicate "1" drops numbers the member collected before,
- * onlyMobile "1" keeps the mobiles. Gives the collection, or the reason it was refused.
+ * Collects the companies of the request into a new lead collection at the top of the member's list, within the
+ * member's quotas. Gives the collection, or the reason it was refused.
  */
-export function collectCompanies(
-  state: FakeState,
-  uid: string,
-  params: Record<string, unknown>,
-  quota: { day: number; limit: number },
-): CollectionRecord | string {
-  const room = Math.min(quota.day, quota.limit)
-  if (room <= 0) return '今日剩余数量不足'
-  const list = (state.collections[uid] ??= [])
-  const seen = collectedPhones(list)
-  const id = nextCollectId(state.collections, 5000)
+function collectCompanies({ state, member, params }: MemberCtx): CollectionRecord | string {
+  const batch = startExport(state, member, params)
+  if (typeof batch === 'string') return batch
+  const { id } = batch
   const type = collectType(params)
+  const created = backendTime()
   const companies: CompanyLeadRecord[] = []
-  let taken = 0
   for (const { record } of matchCompanies(params)) {
-    if (taken >= room) break
-    let contacts = companyContacts(record)
-    if (text(params.duplicate) === '1') contacts = contacts.filter((contact) => !seen.has(contact.phone))
-    if (text(params.onlyMobile) === '1') contacts = contacts.filter((contact) => contact.is_mobile === '1')
-    contacts = contacts.slice(0, room - taken)
-    taken += contacts.length
+    if (batch.full()) break
+    const contacts = batch.take(companyContacts(record), (contact) => contact.is_mobile === '1')
+    const at = `${id}${String(companies.length).padStart(3, '0')}`
     companies.push({
       map_collect_id: `${id}${record.uuid}`,
       name: record.name,
@@ -308,23 +171,13 @@ export function collectCompanies(
       tags: record.tags,
       collect_type: type,
       collect_type_label: TYPE_LABELS[type] ?? '工商',
-      contact_list: contacts.map((contact, index) => ({
-        contact_id: `${id}${String(companies.length).padStart(3, '0')}${index}`,
-        from: contact.from,
-        name: contact.name,
-        phone: contact.phone,
-        export_status: '0',
-        sms_status: '0',
-        tel_status: '0',
-        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      })),
+      contact_list: contacts.map((contact, index) =>
+        leadContact(`${at}${index}`, contact.phone, contact.name, contact.from, created),
+      ),
     })
   }
   if (companies.length === 0) return '没有可导出的企业'
-  const created = collection(id, { keywords: text(params.keywords), type, status: '1', companies })
-  list.unshift(created)
-  state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + taken
-  return created
+  return batch.add(collection(id, { keywords: text(params.keywords), type, status: '1', companies }))
 }
 
 /** A company's detail as the backend sends it: every key filled. */
@@ -484,8 +337,8 @@ export const routes: Route[] = [
   post('api/company/newCompany', ({ params }) => ok(companyPage(NEW_COMPANIES, params))),
   post('api/company/search', ({ params, state }) => ok(searchPage(params, state))),
   post('api/company/detail', ({ params, outside }) => detailReply(params, outside)),
-  memberPost('api/company/collect', ({ params, state, member }) => {
-    const collection = collectCompanies(state, member.uid, params, exportQuota(state, member))
+  memberPost('api/company/collect', (ctx) => {
+    const collection = collectCompanies(ctx)
     if (typeof collection === 'string') return fail(1, collection)
     return ok({ collect_id: collection.collect_id })
   }),

@@ -1,18 +1,9 @@
-import {
-  allContacts,
-  collection,
-  leadContact,
-  nextCollectId,
-  type CollectionRecord,
-  type StoreLeadRecord,
-} from '../collect_fixtures.ts'
+import { gatherMerchants, newMerchantCollection } from '../merchant_collections.ts'
 import { contactCountOf, merchant, REGION_NAMES, type MerchantRecord } from '../merchants.ts'
+import { text, whole } from '../params.ts'
+import { spendQuota } from '../quotas.ts'
 import { fail, ok } from '../reply.ts'
 import { memberOf, memberPost, post, type Ctx, type Route } from '../router.ts'
-import type { FakeState } from '../state.ts'
-
-/** Where a merchant collection comes from: "6" the map tab, "5" the merchant search. */
-export type MerchantCollectionType = '5' | '6'
 
 /** The map's merchant search: how many a keyword finds, wherever it is asked. */
 export const MAP_KEYWORD_COUNTS: Record<string, number> = {
@@ -41,15 +32,6 @@ const POI_TITLES = [
   '火锅',
 ]
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number.parseInt(text(value), 10)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** Where the search looks: the region's outline centre, or the circle around the map centre. */
 function area(params: Record<string, unknown>): {
   title: string
@@ -65,51 +47,6 @@ function area(params: Record<string, unknown>): {
   }
   const adcode = text(params.adcode)
   return { title: REGION_NAMES[adcode] ?? adcode, center: [117.233, 31.827], spread: 0.2, adcode }
-}
-
-/** A merchant of a search as a lead of the collection: its numbers become the collection's contacts. */
-function merchantLead(collectId: string, record: MerchantRecord): StoreLeadRecord {
-  const id = `${collectId}${record.id.padStart(5, '0')}`
-  return {
-    map_collect_id: id,
-    name: record.name ?? '',
-    industry: record.industry ?? '',
-    address: record.address ?? '',
-    contact_list: record.contact_list.map((c, n) => leadContact(`${id}${n}`, c.phone, c.name, c.from)),
-  }
-}
-
-/** Gathers merchants into the collection, each once; its count follows its numbers. */
-export function gatherMerchants(c: CollectionRecord, merchants: readonly MerchantRecord[]): void {
-  const held = new Set(c.stores.map((store) => store.map_collect_id))
-  for (const record of merchants) {
-    const lead = merchantLead(c.collect_id, record)
-    if (!held.has(lead.map_collect_id)) c.stores.push(lead)
-  }
-  c.number = String(allContacts(c).length)
-}
-
-/** A merchant collection at the top of the member's list, which "api/collect/detail" then pages through. */
-export function newCollection(
-  state: FakeState,
-  uid: string,
-  seed: { type: MerchantCollectionType; keywords: string; title: string; complete: boolean },
-  merchants: readonly MerchantRecord[],
-): CollectionRecord {
-  const created = collection(nextCollectId(state.collections, 7000), {
-    keywords: seed.keywords,
-    type: seed.type,
-    status: seed.complete ? '1' : '0',
-  })
-  created.search_title = seed.title
-  gatherMerchants(created, merchants)
-  ;(state.collections[uid] ??= []).unshift(created)
-  return created
-}
-
-/** Spends part of the member's export quota of the day. */
-export function spendQuota(state: FakeState, uid: string, count: number): void {
-  state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + count
 }
 
 /** The merchant the map finds at position `index` of a search. */
@@ -143,7 +80,7 @@ function dituSearch({ params, state, ...ctx }: Ctx): ReturnType<typeof ok> {
   let gathering = (state.collections[uid] ?? []).find((c) => c.type === '6' && c.collect_id === asked)
   if (gathering) gatherMerchants(gathering, items)
   else
-    gathering = newCollection(
+    gathering = newMerchantCollection(
       state,
       uid,
       { type: '6', keywords: keyword, title: `${where.title}${keyword}`, complete },
@@ -170,7 +107,7 @@ export const routes: Route[] = [
     const where = area(params)
     const total = MAP_KEYWORD_COUNTS[keyword] ?? DEFAULT_COUNT
     const merchants = Array.from({ length: total }, (_, i) => mapMerchant(i, keyword, where))
-    const created = newCollection(
+    const created = newMerchantCollection(
       state,
       member.uid,
       { type: '6', keywords: keyword, title: `${where.title}${keyword}`, complete: true },

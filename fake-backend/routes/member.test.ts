@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, TOKENS, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
+import { TOKENS } from '../index.ts'
+import { useTestServer } from '../test_server.ts'
 
-let fake: FakeBackend
-let server: Listening
+const server = useTestServer()
+const fake = server.backend
 
-beforeAll(async () => {
-  fake = createFakeBackend({ mountPath: '/' })
-  server = await listen(fake.handle)
-})
-afterAll(() => server.close())
-beforeEach(() => fake.reset())
-
-async function api(path: string, body: unknown, token: string = TOKENS.normal): Promise<{ code: unknown }> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: unknown }
-}
+const api = (path: string, body: unknown, token: string = TOKENS.normal) => server.post(path, body, { token })
 
 async function textCode(mobile: string, token: string = TOKENS.normal): Promise<string> {
   expect(await api('api/member/sendsms', { mobile }, token)).toMatchObject({ code: 0 })

@@ -1,12 +1,12 @@
-import { randomInt } from 'node:crypto'
 import { areaList } from '@vant/area-data'
-import { INDUSTRIES, MEMBER_KEYS, type MemberRecord } from '../fixtures.ts'
+import { textCode } from '../auth_state.ts'
+import { INDUSTRIES, type MemberRecord } from '../fixtures.ts'
+import { memberReply } from '../members.ts'
 import { escapeHtml } from '../pages.ts'
+import { MOBILE } from '../params.ts'
+import { quotaReply } from '../quotas.ts'
 import { bytes, fail, ok } from '../reply.ts'
 import { memberPost, page, type MemberCtx, type Route } from '../router.ts'
-import type { FakeState } from '../state.ts'
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 /** Profile keys a member may change; the account keys (uid, VIP, balance, SMS count) belong to the backend. */
 const EDITABLE_KEYS: readonly (keyof MemberRecord)[] = [
@@ -21,33 +21,6 @@ const EDITABLE_KEYS: readonly (keyof MemberRecord)[] = [
   'industy_id',
   'industy',
 ]
-
-const QUOTAS = {
-  normal: { collect_day_count: '500', collect_limit_count: '200' },
-  vip: { collect_day_count: '2000', collect_limit_count: '1000' },
-}
-
-/** The member's export quotas: the day's lowered by the leads taken today, unless a test has set both. */
-export function exportQuota(state: FakeState, member: MemberRecord): { day: number; limit: number } {
-  const reply = quotaReply(state, member)
-  return { day: Number(reply.collect_day_count), limit: Number(reply.collect_limit_count) }
-}
-
-function quotaReply(state: FakeState, member: MemberRecord): Record<string, unknown> {
-  if (state.exportNumOverride) return state.exportNumOverride
-  const quota = member.is_vip === '1' ? QUOTAS.vip : QUOTAS.normal
-  const left = Math.max(0, Number(quota.collect_day_count) - (state.exportTaken[member.uid] ?? 0))
-  return { ...quota, collect_day_count: String(left) }
-}
-
-/** The record as replied: keys in the member order, a stored relative avatar path made absolute. */
-export function memberReply(member: MemberRecord, base: string): MemberRecord {
-  const reply = {} as Record<keyof MemberRecord, string>
-  for (const key of MEMBER_KEYS) reply[key] = member[key]
-  if (reply.header_img && !/^[a-z][a-z0-9+.-]*:/i.test(reply.header_img))
-    reply.header_img = base + reply.header_img
-  return reply as MemberRecord
-}
 
 function asText(value: unknown): string | null {
   if (typeof value === 'string') return value
@@ -93,9 +66,7 @@ export const routes: Route[] = [
   memberPost('api/member/sendsms', ({ params, state }) => {
     const mobile = textParam(params.mobile)
     if (!MOBILE.test(mobile)) return fail(1, '手机号码不正确')
-    const code = String(randomInt(0, 1000000)).padStart(6, '0')
-    state.memberSmsCodes[mobile] = code
-    state.auth.lastSms = { mobile, code }
+    state.memberSmsCodes[mobile] = textCode(state.auth, mobile)
     return ok([], '发送成功')
   }),
 

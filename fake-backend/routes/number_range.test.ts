@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, TOKENS, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
+import { TOKENS } from '../index.ts'
+import { useTestServer } from '../test_server.ts'
 
-let fake: FakeBackend
-let server: Listening
+const server = useTestServer()
 
-beforeAll(async () => {
-  fake = createFakeBackend({ mountPath: '/' })
-  server = await listen(fake.handle)
-})
-
-afterAll(() => server.close())
-
-beforeEach(() => fake.reset())
-
-async function api(path: string, body: unknown): Promise<{ code: unknown; data: unknown }> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: TOKENS.vip },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: unknown; data: unknown }
-}
+const api = (path: string, body: unknown) => server.post<unknown>(path, body, { token: TOKENS.vip })
 
 const GENERATE = { adcode: '340100', middare_num: '1380101', type: 1, create_type: 1, create_num: '10' }
 

@@ -1,4 +1,5 @@
-import { collection, nextCollectId, type LeadContactRecord } from '../collect_fixtures.ts'
+import { collection, leadContact, nextCollectId, type LeadContactRecord } from '../collect_fixtures.ts'
+import { addCollection } from '../collections.ts'
 import { personName, seededRandom, type Random } from '../fixtures.ts'
 import { fail, ok } from '../reply.ts'
 import { memberPost, type Route } from '../router.ts'
@@ -60,16 +61,7 @@ function endings(count: number, random: Random, shuffled: boolean): number[] {
 }
 
 function numberContact(id: string, phone: string, random: Random): LeadContactRecord {
-  return {
-    contact_id: id,
-    from: '号码段',
-    name: personName(random),
-    phone,
-    export_status: '0',
-    sms_status: '0',
-    tel_status: '0',
-    create_time: '2026-12-21 10:00:00',
-  }
+  return leadContact(id, phone, personName(random), '号码段', '2026-12-21 10:00:00')
 }
 
 export const routes: Route[] = [
@@ -93,8 +85,11 @@ export const routes: Route[] = [
     const contacts = endings(Number(params.create_num), random, params.type === 2).map((ending, index) =>
       numberContact(String(id * 100000 + index + 1), `${segment}${String(ending).padStart(4, '0')}`, random),
     )
-    const list = (state.collections[member.uid] ??= [])
-    list.unshift(collection(id, { keywords: `号码段 ${segment}`, type: '7', status: '1', contacts }))
+    addCollection(
+      state,
+      member.uid,
+      collection(id, { keywords: `号码段 ${segment}`, type: '7', status: '1', contacts }),
+    )
     return ok({ collect_id: String(id) })
   }),
 ]

@@ -1,33 +1,13 @@
-import { nextCollectId, type CollectionRecord } from '../collect_fixtures.ts'
+import { keepContacts, nextCollectId, type CollectionRecord } from '../collect_fixtures.ts'
+import { addCollection, findCollection } from '../collections.ts'
 import { fail, ok } from '../reply.ts'
 import { memberPost, type Route } from '../router.ts'
-import type { FakeState } from '../state.ts'
-
-/** A share made by a member: the collection and, unless the whole of it is shared, the chosen contacts. */
-export interface ShareRecord {
-  uid: string
-  collect_id: string
-  contact_ids: string[] | 'all'
-}
-
-/** share id → share; the seeded ones are a company, a merchant, a mobile-number and a tender collection. */
-export function seedShares(): Record<string, ShareRecord> {
-  return {
-    s101: { uid: '1001', collect_id: '101', contact_ids: 'all' },
-    s209: { uid: '1002', collect_id: '209', contact_ids: 'all' },
-    s102: { uid: '1001', collect_id: '102', contact_ids: 'all' },
-    s210: { uid: '1002', collect_id: '210', contact_ids: 'all' },
-  }
-}
+import type { ShareRecord } from '../share_state.ts'
 
 const SHARE_PATH = /share\/(s\d+)/
 
 export function shareUrl(base: string, id: string): string {
   return `${base}share/${id}`
-}
-
-function findOwned(state: FakeState, uid: string, collectId: string): CollectionRecord | undefined {
-  return (state.collections[uid] ?? []).find((c) => c.collect_id === collectId)
 }
 
 /** The shared part of a collection as a new collection of the importing member. */
@@ -39,11 +19,12 @@ function copyOf(source: CollectionRecord, share: ShareRecord, id: string): Colle
   copy.search_title = source.search_title ?? source.keywords
   if (share.contact_ids !== 'all') {
     const kept = new Set(share.contact_ids)
-    copy.contacts = copy.contacts.filter((c) => kept.has(c.contact_id))
-    for (const company of copy.companies)
-      company.contact_list = company.contact_list.filter((c) => kept.has(c.contact_id))
-    copy.companies = copy.companies.filter((company) => company.contact_list.length > 0)
-    copy.number = String(copy.contacts.length + copy.companies.reduce((n, c) => n + c.contact_list.length, 0))
+    keepContacts(copy, (contact) => kept.has(contact.contact_id))
+    // A lead none of whose contacts was chosen is not part of the share.
+    const chosen = (lead: { contact_list: unknown[] }) => lead.contact_list.length > 0
+    copy.companies = copy.companies.filter(chosen)
+    copy.stores = copy.stores.filter(chosen)
+    copy.tenders = copy.tenders.filter(chosen)
   }
   return copy
 }
@@ -56,7 +37,7 @@ export const routes: Route[] = [
     if (checkAll !== 0 && checkAll !== 1) return fail(1, 'check_all 应为数字 0 或 1')
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
       return fail(1, 'contact_ids 应为文本列表')
-    const source = findOwned(state, member.uid, collectId)
+    const source = findCollection(state, member.uid, collectId)
     if (!source) return fail(1, '采集不存在')
     if (checkAll === 0 && ids.length === 0) return fail(1, '没有选择要导出的内容')
     const id = `s${Object.keys(state.shares).length + 1000}`
@@ -74,10 +55,13 @@ export const routes: Route[] = [
     const text = typeof params.share_url === 'string' ? params.share_url : ''
     const id = SHARE_PATH.exec(text)?.[1]
     const share = id === undefined ? undefined : state.shares[id]
-    const source = share && findOwned(state, share.uid, share.collect_id)
+    const source = share && findCollection(state, share.uid, share.collect_id)
     if (!share || !source) return fail(1, '分享内容无效或已过期')
-    const copy = copyOf(source, share, String(nextCollectId(state.collections)))
-    ;(state.collections[member.uid] ??= []).unshift(copy)
+    const copy = addCollection(
+      state,
+      member.uid,
+      copyOf(source, share, String(nextCollectId(state.collections))),
+    )
     return ok({ collect_id: copy.collect_id, search_title: copy.search_title, type: copy.type })
   }),
 ]

@@ -1,7 +1,10 @@
+import { newMerchantCollection } from '../merchant_collections.ts'
 import { contactCountOf, merchant, type MerchantRecord } from '../merchants.ts'
+import { text, whole } from '../params.ts'
+import { spendQuota } from '../quotas.ts'
+import { inRegion } from '../region_codes.ts'
 import { ok } from '../reply.ts'
 import { memberPost, post, type Route } from '../router.ts'
-import { newCollection, spendQuota } from './map.ts'
 
 const all = (): { cate_id: string; title: string } => ({ cate_id: '0', title: '全部' })
 
@@ -66,23 +69,6 @@ function seeded(id: number, keyword?: string): MerchantRecord {
 
 const MERCHANTS: readonly MerchantRecord[] = Array.from({ length: SEEDED }, (_, i) => seeded(i + 1))
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number.parseInt(text(value), 10)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** A region code matches its own merchants: a province by 2 digits, a city by 4, a district whole. */
-function inRegion(adcode: string, code: string): boolean {
-  if (!code || code === '0' || code === '000000') return true
-  if (code.endsWith('0000')) return adcode.startsWith(code.slice(0, 2))
-  if (code.endsWith('00')) return adcode.startsWith(code.slice(0, 4))
-  return adcode === code
-}
-
 function inCategory(cateId: string, asked: string): boolean {
   if (!asked || asked === '0') return true
   return cateId === asked || CHILDREN.some((c) => c.cate_id === cateId && c.parent === asked)
@@ -119,7 +105,7 @@ export const routes: Route[] = [
     const { count, find } = searchMerchants(params)
     const keywords = text(params.keywords) || '商户采集'
     const merchants = Array.from({ length: count }, (_, i) => find(i))
-    const created = newCollection(
+    const created = newMerchantCollection(
       state,
       member.uid,
       { type: '5', keywords, title: keywords, complete: true },

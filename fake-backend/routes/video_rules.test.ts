@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
+import { TOKENS } from '../index.ts'
+import { useTestServer } from '../test_server.ts'
 
-let server: Listening
-let backend: FakeBackend
+const server = useTestServer()
 
-beforeAll(async () => {
-  backend = createFakeBackend({ mountPath: '/' })
-  server = await listen(backend.handle)
-})
-
-beforeEach(() => backend.reset())
-
-afterAll(() => server.close())
-
-async function call(path: string, body: unknown): Promise<{ code: unknown; message: string; data: unknown }> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'token-vip' },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: unknown; message: string; data: unknown }
-}
+const call = (path: string, body: unknown) => server.post<unknown>(path, body, { token: TOKENS.vip })
 
 const RULE = {
   keywords: '北京二手车',

@@ -1,6 +1,6 @@
-import { fail, ok } from '../reply.ts'
+import { signedInReply, tokenOf } from '../members.ts'
+import { fail } from '../reply.ts'
 import { post, type Route } from '../router.ts'
-import { memberReply } from './member.ts'
 
 /** The authorisation codes the app's WeChat simulator hands out, and whom each signs in. */
 export const WECHAT_CODES: Readonly<Record<string, string>> = {
@@ -13,8 +13,8 @@ export const routes: Route[] = [
     const code = typeof ctx.params.code === 'string' ? ctx.params.code : ''
     const uid = WECHAT_CODES[code]
     const member = uid ? ctx.state.members[uid] : undefined
-    const token = Object.entries(ctx.state.tokens).find(([, owner]) => owner === uid)?.[0]
+    const token = uid ? tokenOf(ctx.state, uid) : undefined
     if (!member || !token) return fail(1, '微信授权已失效,请重新授权')
-    return ok({ ...memberReply(member, ctx.base), token }, '登录成功')
+    return signedInReply(member, ctx.base, token)
   }),
 ]

@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFakeBackend, TOKENS, type FakeBackend } from '../index.ts'
-import { listen, type Listening } from '../serve.ts'
+import { describe, expect, it } from 'vitest'
+import { TOKENS } from '../index.ts'
+import { useTestServer } from '../test_server.ts'
 import { NOTICE_COUNT, NOTICE_KEYWORD, NOTICE_KEYWORD_COUNT } from './zhaobiao.ts'
 
 const OUTSIDE = 'http://outside.test/'
-let server: Listening
-let backend: FakeBackend
-
-beforeAll(async () => {
-  backend = createFakeBackend({ mountPath: '/', outsideUrl: OUTSIDE })
-  server = await listen(backend.handle)
-})
-
-afterAll(() => server.close())
+const server = useTestServer({ outsideUrl: OUTSIDE })
+const backend = server.backend
 
 async function data(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const reply = (await response.json()) as { code: unknown; data: Record<string, unknown> }
+  const reply = await server.post(path, body)
   expect(reply.code).toBe(0)
   return reply.data
 }
@@ -87,12 +75,7 @@ describe('tender search', () => {
 
 describe('tender count switch', () => {
   async function control(body: unknown): Promise<void> {
-    const response = await fetch(`${server.url}__fake/tenderCount`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    expect(response.ok).toBe(true)
+    expect(await server.control('tenderCount', body)).toEqual({ ok: true })
   }
 
   it.each([
@@ -104,26 +87,16 @@ describe('tender count switch', () => {
     const page = await search({})
     expect(page.count).toBe(replied)
     expect((page.items as unknown[]).length).toBe(10)
-    await fetch(`${server.url}__fake/reset`, { method: 'POST', body: '{}' })
   })
 })
 
 describe('tender collect', () => {
-  async function collect(body: Record<string, unknown>, token: string = TOKENS.vip) {
-    const response = await fetch(`${server.url}api/zhaobiao/collect`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body: JSON.stringify({
-        keywords: NOTICE_KEYWORD,
-        adcode: '0',
-        day: '0',
-        duplicate: '0',
-        onlyMobile: '0',
-        ...body,
-      }),
-    })
-    return (await response.json()) as { code: unknown; message: string; data: Record<string, unknown> }
-  }
+  const collect = (body: Record<string, unknown>, token: string = TOKENS.vip) =>
+    server.post(
+      'api/zhaobiao/collect',
+      { keywords: NOTICE_KEYWORD, adcode: '0', day: '0', duplicate: '0', onlyMobile: '0', ...body },
+      { token },
+    )
 
   it('points the notices at the outside site', async () => {
     const page = await search({ keywords: NOTICE_KEYWORD })
@@ -137,7 +110,6 @@ describe('tender collect', () => {
     ['4', '11', 'tenders'],
     ['5', '11', 'tenders'],
   ] as const)('collect_type %s makes a collection of type %s', async (collectType, type, leads) => {
-    backend.reset()
     const reply = await collect({ collect_type: collectType })
     expect(reply.code).toBe(0)
     expect(reply.data).toMatchObject({ type, search_title: `${NOTICE_KEYWORD}的采集` })
@@ -148,7 +120,6 @@ describe('tender collect', () => {
   })
 
   it('keeps only mobiles, drops numbers collected before, and wants a signed-in member', async () => {
-    backend.reset()
     await collect({ collect_type: '1', onlyMobile: '1' })
     const [first] = backend.state.collections['1002']!
     const phones = first!.companies.flatMap((company) => company.contact_list.map((c) => c.phone))

@@ -1,19 +1,20 @@
 import {
-  collectedPhones,
   collection,
-  nextCollectId,
+  leadContact,
   TYPE_LABELS,
   type CollectionRecord,
   type CompanyLeadRecord,
   type LeadContactRecord,
   type TenderLeadRecord,
 } from '../collect_fixtures.ts'
+import { startExport } from '../collections.ts'
 import { CITIES, companyName, seededRandom, type Random } from '../fixtures.ts'
+import { text, whole } from '../params.ts'
+import { inRegion } from '../region_codes.ts'
+import { REGISTRY } from '../registry.ts'
 import { fail, ok } from '../reply.ts'
-import { memberPost, post, type Route } from '../router.ts'
+import { memberPost, post, type MemberCtx, type Route } from '../router.ts'
 import type { FakeState } from '../state.ts'
-import { inRegion, REGISTRY, text, whole } from './company.ts'
-import { exportQuota } from './member.ts'
 
 /** A tender notice as the backend sends it: every value is text, some keys left out. */
 export type TenderRecord = Record<string, string>
@@ -221,53 +222,34 @@ const CREATED = '2026-12-21 10:00:00'
 /** A notice's two contacts: a mobile and a landline, numbered by the notice. */
 function noticeContacts(notice: SeededNotice, collectId: number, at: number): LeadContactRecord[] {
   const serial = (notice.record.id ?? 'z0000').slice(1)
+  const id = (index: number) => `${collectId}${String(at).padStart(3, '0')}${index}`
   return [
-    ['13' + `5${serial}`.padEnd(9, '0'), '项目负责人'],
-    [`0571-6${serial.padStart(7, '0')}`, '采购办'],
-  ].map(([phone, name], index) => ({
-    contact_id: `${collectId}${String(at).padStart(3, '0')}${index}`,
-    from: '标讯',
-    name: name!,
-    phone: phone!,
-    export_status: '0',
-    sms_status: '0',
-    tel_status: '0',
-    create_time: CREATED,
-  }))
+    leadContact(id(0), '13' + `5${serial}`.padEnd(9, '0'), '项目负责人', '标讯', CREATED),
+    leadContact(id(1), `0571-6${serial.padStart(7, '0')}`, '采购办', '标讯', CREATED),
+  ]
 }
 
 /**
- * Collects the notices of a search into a new collection at the top of the member's list, up to the
- * single-export limit and the day's quota: the contact types ("4", "5") make a tender collection (type "11"),
- * the others a company one. Gives the collection, or the reason it was refused.
+ * Collects the notices of a search into a new collection at the top of the member's list, within the member's
+ * quotas: the contact types ("4", "5") make a tender collection (type "11"), the others a company one. Gives
+ * the collection, or the reason it was refused.
  */
-export function collectNotices(
-  state: FakeState,
-  uid: string,
-  params: Record<string, unknown>,
-  quota: { day: number; limit: number },
-): CollectionRecord | string {
-  const room = Math.min(quota.day, quota.limit)
-  if (room <= 0) return '今日剩余数量不足'
+function collectNotices({ state, member, params }: MemberCtx): CollectionRecord | string {
+  const batch = startExport(state, member, params)
+  if (typeof batch === 'string') return batch
   const collectType = text(params.collect_type)
   const target = COLLECT_TARGETS[collectType]
   if (!target) return '导出类型错误'
-  const list = (state.collections[uid] ??= [])
-  const seen = collectedPhones(list)
-  const id = nextCollectId(state.collections, 5000)
+  const { id } = batch
   const tenderLeads = collectType === '4' || collectType === '5'
   const leads: (CompanyLeadRecord & TenderLeadRecord)[] = []
-  let taken = 0
   for (const notice of matchNotices(params)) {
-    if (taken >= room) break
+    if (batch.full()) break
     const name = notice.record[target.key]
     if (!name) continue
-    let contacts = noticeContacts(notice, id, leads.length)
-    if (text(params.duplicate) === '1') contacts = contacts.filter((contact) => !seen.has(contact.phone))
-    if (text(params.onlyMobile) === '1')
-      contacts = contacts.filter((contact) => contact.phone.startsWith('1'))
-    contacts = contacts.slice(0, room - taken)
-    taken += contacts.length
+    const contacts = batch.take(noticeContacts(notice, id, leads.length), (contact) =>
+      contact.phone.startsWith('1'),
+    )
     const title = notice.record.h_title ?? ''
     leads.push({
       map_collect_id: `${id}${notice.record.id ?? leads.length}`,
@@ -293,17 +275,15 @@ export function collectNotices(
     ...(tenderLeads ? { tenders: leads } : { companies: leads }),
   })
   created.type_label = TYPE_LABELS[type] ?? '工商'
-  list.unshift(created)
-  state.exportTaken[uid] = (state.exportTaken[uid] ?? 0) + taken
-  return created
+  return batch.add(created)
 }
 
 export const routes: Route[] = [
   post('api/zhaobiao/getKeywords', () => ok(KEYWORD_GROUPS)),
   post('api/zhaobiao/getParmas', () => ok(TENDER_PARAMS)),
   post('api/zhaobiao/search', ({ params, state, outside }) => ok(searchPage(params, state, outside))),
-  memberPost('api/zhaobiao/collect', ({ params, state, member }) => {
-    const created = collectNotices(state, member.uid, params, exportQuota(state, member))
+  memberPost('api/zhaobiao/collect', (ctx) => {
+    const created = collectNotices(ctx)
     if (typeof created === 'string') return fail(1, created)
     return ok({ type: created.type, collect_id: created.collect_id, search_title: created.search_title })
   }),
