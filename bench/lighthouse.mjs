@@ -7,7 +7,7 @@
 // The app is a production build in the "bench" mode: minified like a release, but reaching the fake
 // backend at its own origin's "/backend/" (a release build insists on an https backend address).
 import { createServer } from 'node:http'
-import { execFileSync, execFile } from 'node:child_process'
+import { execFile } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { createFakeBackend } from '../fake-backend/index.ts'
+import { browserPath } from '../e2e/browser_path.ts'
 
 const RUNS = 3
 /** The most the app may take over a floor, as a ratio per figure. */
@@ -38,18 +39,6 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 const run = promisify(execFile)
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROME_PATH')
-}
 
 /** Serves a built folder (its index page for unknown paths), gzip-compressed as a web server would. */
 function staticHandler(root, index = 'index.html') {
@@ -98,7 +87,7 @@ async function seededProfile(appUrl, executablePath) {
 // Chromium refuses to start as root with its sandbox on; an ordinary user keeps the sandbox.
 const asRoot = process.getuid?.() === 0
 
-async function lighthouse(url, profile) {
+async function lighthouse(url, profile, executablePath) {
   const copy = mkdtempSync(join(tmpdir(), 'mivora-lh-run-'))
   cpSync(profile, copy, { recursive: true })
   const out = join(copy, 'report.json')
@@ -116,7 +105,7 @@ async function lighthouse(url, profile) {
         '--disable-storage-reset',
         `--chrome-flags=--headless=new${asRoot ? ' --no-sandbox' : ''} --disable-gpu --user-data-dir=${copy}`,
       ],
-      { env: { ...process.env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
+      { env: { ...process.env, CHROME_PATH: executablePath }, maxBuffer: 64 * 1024 * 1024 },
     )
     const report = JSON.parse(readFileSync(out, 'utf8'))
     return {
@@ -176,7 +165,8 @@ const app = await listen((req, res) => {
   }
 })
 const bare = await listen(staticHandler(BARE_DIST))
-const profile = await seededProfile(app.url, chromePath())
+const executablePath = await browserPath()
+const profile = await seededProfile(app.url, executablePath)
 
 const results = { app: [], bare: [], fetch: [] }
 try {
@@ -187,7 +177,7 @@ try {
       ['fetch', `${app.url.replace(/\/$/, '')}${FETCH_PATH}`],
     ]) {
       backend.reset()
-      const result = await lighthouse(url, profile)
+      const result = await lighthouse(url, profile, executablePath)
       results[name].push(result)
       console.log(
         `run ${i + 1} ${name.padEnd(5)}  score ${result.score}  FCP ${result.fcp.toFixed(0)} ms  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms`,
