@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry } from './login_support.ts'
-import { bodies, openCollection } from './leads_support.ts'
+import { bodies, openCollection, storedBook } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -42,13 +42,14 @@ describe('merchant lead list', () => {
     expect(await list.locator('.leads-info .lay-rich-text').innerText()).toBe('共采集 3 条，已选中 1 条')
     await list.getByRole('button', { name: '导入通讯录' }).click()
     await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
-    const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
-    expect(book).toMatchObject(
-      ['13955510001', '0551-65550001', '13955510003'].map((number) => ({
-        phones: [{ number }],
-        addresses: [{ street: '合肥市蜀山区长江西路88号' }],
-      })),
-    )
+    await expect
+      .poll(() => storedBook(page))
+      .toMatchObject(
+        ['13955510001', '0551-65550001', '13955510003'].map((number) => ({
+          phones: [{ number }],
+          addresses: [{ street: '合肥市蜀山区长江西路88号' }],
+        })),
+      )
     await expect
       .poll(() => bodies(suite.app, 'api/collect/setContactStatus'))
       .toEqual([
