@@ -1,7 +1,7 @@
 // Lighthouse (mobile, performance only) against the app's home screen and two floors: a bare Vue + Vant page
 // with the same skeleton and its cards built in (bench/bare/index.html), and the same page fetching its cards
 // with the home tab's request from the same backend at the app's origin (bench/bare/fetching.html).
-// Alternates the three, three runs each; prints the medians of the performance score, FCP, LCP and TBT with
+// Alternates the three, three runs each; prints the medians of the performance score, FCP, LCP, TBT and CLS with
 // the ratios of the app to each floor. Run: npm run bench:lighthouse
 //
 // The app is a production build in the "bench" mode: minified like a release, but reaching the fake
@@ -22,8 +22,10 @@ const RUNS = 3
 /** The most the app may take over a floor, as a ratio per figure. */
 const TARGETS = {
   bare: { lcp: 1.2, tbt: 1.5 },
-  fetch: { fcp: 1.15, lcp: 1.15, tbt: 1.2 },
+  fetch: { fcp: 1.0, lcp: 1.05, tbt: 1.2 },
 }
+/** The app's layout shift, which has no floor to be measured against. */
+const CLS_TARGET = 0
 // Built outside the tree, so that neither git nor the linter sees the bundles.
 const APP_DIST = join(tmpdir(), 'mivora-bench-app')
 const BARE_DIST = join(tmpdir(), 'mivora-bench-bare')
@@ -113,6 +115,7 @@ async function lighthouse(url, profile, executablePath) {
       fcp: report.audits['first-contentful-paint'].numericValue,
       lcp: report.audits['largest-contentful-paint'].numericValue,
       tbt: report.audits['total-blocking-time'].numericValue,
+      cls: report.audits['cumulative-layout-shift'].numericValue,
     }
   } finally {
     rmSync(copy, { recursive: true, force: true })
@@ -180,7 +183,7 @@ try {
       const result = await lighthouse(url, profile, executablePath)
       results[name].push(result)
       console.log(
-        `run ${i + 1} ${name.padEnd(5)}  score ${result.score}  FCP ${result.fcp.toFixed(0)} ms  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms`,
+        `run ${i + 1} ${name.padEnd(5)}  score ${result.score}  FCP ${result.fcp.toFixed(0)} ms  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms  CLS ${result.cls.toFixed(3)}`,
       )
     }
   }
@@ -190,7 +193,7 @@ try {
   bare.server.close()
 }
 
-const FIGURES = ['score', 'fcp', 'lcp', 'tbt']
+const FIGURES = ['score', 'fcp', 'lcp', 'tbt', 'cls']
 const medians = Object.fromEntries(
   Object.entries(results).map(([name, list]) => [
     name,
@@ -198,12 +201,12 @@ const medians = Object.fromEntries(
   ]),
 )
 console.log('')
-console.log(`median        score   FCP (ms)   LCP (ms)   TBT (ms)`)
+console.log(`median        score   FCP (ms)   LCP (ms)   TBT (ms)     CLS`)
 for (const name of ['app', 'bare', 'fetch'])
   console.log(
     `${name.padEnd(12)}  ${String(medians[name].score).padStart(5)}   ${['fcp', 'lcp', 'tbt']
       .map((figure) => medians[name][figure].toFixed(0).padStart(8))
-      .join('   ')}`,
+      .join('   ')}   ${medians[name].cls.toFixed(3)}`,
   )
 for (const floor of ['bare', 'fetch']) {
   const parts = ['fcp', 'lcp', 'tbt'].map((figure) => {
@@ -212,3 +215,4 @@ for (const floor of ['bare', 'fetch']) {
   })
   console.log(`app/${floor.padEnd(5)} ${parts.join(', ')}`)
 }
+console.log(`app CLS ${medians.app.cls.toFixed(3)} (target ${CLS_TARGET})`)

@@ -139,6 +139,10 @@ export interface PhoneOptions {
   prefs?: Record<string, string>
   /** The development setting that chooses simulated outcomes. */
   dev?: Record<string, unknown>
+  /** False: the page as its HTML alone draws it, no script running. */
+  javaScript?: boolean
+  /** False: the page's entry runs, but the app's start-up code never arrives. */
+  appCode?: boolean
 }
 
 export interface Phone {
@@ -159,6 +163,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    javaScriptEnabled: options.javaScript ?? true,
   })
   await context.addInitScript(
     ([prefs, dev]) => {
@@ -179,6 +184,7 @@ export async function openPhone(
     }
   })
   const page = await context.newPage()
+  if (options.appCode === false) await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort())
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await page.goto(app.url)
