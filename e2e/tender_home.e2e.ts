@@ -22,16 +22,19 @@ const searches = () =>
   suite.app.requests('api/zhaobiao/search').then((all) => all.map((r) => r.body as Record<string, unknown>))
 
 /**
- * The tender list opens with its preset and runs exactly one search with it (or none for a bare opening),
- * after its option lists; then back to the home.
+ * A tap that opens the tender list, which opens with its preset and runs exactly one search with it (or none for
+ * a bare opening), after its option lists; then back to the home. The requests are counted before the tap, so
+ * that a list quicker than the count is not taken for one that asked nothing.
  */
 async function listOpened(
   page: Page,
+  open: () => Promise<void>,
   preset: Record<string, unknown> | undefined,
   slot?: string,
 ): Promise<void> {
   const before = (await searches()).length
   const options = (await suite.app.requests('api/zhaobiao/getParmas')).length
+  await open()
   await listPage(page).locator('.zb-filter-bar').waitFor()
   await expect
     .poll(() => suite.app.requests('api/zhaobiao/getParmas').then((r) => r.length))
@@ -73,11 +76,14 @@ describe('tender home', () => {
       ['大写类型', '变更公告', { keywords: '变更公告', adcode: '0', cate_id: '0', tag_id: '0' }],
     ]
     for (const [title, chip, preset, slot] of cases) {
-      await group(page, title).getByRole('button', { name: chip, exact: true }).click()
-      await listOpened(page, preset, slot)
+      await listOpened(
+        page,
+        () => group(page, title).getByRole('button', { name: chip, exact: true }).click(),
+        preset,
+        slot,
+      )
     }
-    await homePage(page).getByRole('search').click()
-    await listOpened(page, undefined)
+    await listOpened(page, () => homePage(page).getByRole('search').click(), undefined)
     await expect(suite.app.requests('api/zhaobiao/getKeywords')).resolves.toHaveLength(1)
   })
 
@@ -92,8 +98,7 @@ describe('tender home', () => {
     await expect.poll(() => suite.app.requests('api/zhaobiao/getKeywords').then((r) => r.length)).toBe(1)
     await expect(page.getByText('系统繁忙').count()).resolves.toBe(0)
     await expect(homePage(page).locator('.zb-home-group').count()).resolves.toBe(0)
-    await homePage(page).getByRole('search').click()
-    await listOpened(page, undefined)
+    await listOpened(page, () => homePage(page).getByRole('search').click(), undefined)
   })
 
   it('closes by its back arrow', async () => {
