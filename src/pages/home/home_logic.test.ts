@@ -44,24 +44,24 @@ describe('HomeLogic', () => {
   it.each([
     ['a page', undefined],
     ['a failure', { code: 1, message: '服务繁忙' }],
-  ])('answers the first page only once the reply is in, whether it brings %s', async (_case, reply) => {
-    let answer: (value: ApiReply | undefined) => void = () => undefined
-    vi.spyOn(HttpUtil, 'callApi').mockImplementation(
-      () =>
-        new Promise<ApiReply>(
-          (resolve) =>
-            (answer = (value) =>
-              resolve(
-                value ?? { code: 0, message: 'ok', data: companyPage(NEW_COMPANIES, { page: 1, limit: 10 }) },
-              )),
-        ),
-    )
-    const logic = await started()
-    expect(logic.firstPageAnswered.value).toBe(false)
-    answer(reply)
-    await flush()
-    expect(logic.firstPageAnswered.value).toBe(true)
-  })
+  ])(
+    'has the first page answered only once its reply is in, whether it brings %s',
+    async (_case, failure) => {
+      let reply = (): void => undefined
+      const replied = new Promise<void>((resolve) => (reply = resolve))
+      serve(() => failure)
+      const served = vi.mocked(HttpUtil.callApi).getMockImplementation()!
+      vi.mocked(HttpUtil.callApi).mockImplementation(async (...call) => {
+        await replied
+        return served(...call)
+      })
+      const logic = await started()
+      expect(logic.firstPageAnswered.value).toBe(false)
+      reply()
+      await flush()
+      expect(logic.firstPageAnswered.value).toBe(true)
+    },
+  )
 
   it('pages 25 companies by 10: the end shows only after the empty page that follows the last one', async () => {
     const { pages } = serve()
