@@ -58,5 +58,7 @@ describe('browserPath', () => {
       expect(await browserPath(linux({ PATH: empty }))).toBe(forced)
       expect(execFileSync(forced, ['--version'], { encoding: 'utf8' })).toMatch(/Chrom(e|ium) \d+/)
     },
+    // Unpacking some 200 MB takes a while on a busy machine.
+    60000,
   )
 })

@@ -3,8 +3,8 @@
 // once into node_modules/.cache. MIVORA_BROWSER=bundled goes straight to the package's browser, so that a
 // machine with a system browser can still try that road.
 import { spawn } from 'node:child_process'
-import { accessSync, constants, createReadStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs'
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { accessSync, constants, createReadStream, createWriteStream, existsSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { delimiter, dirname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
@@ -111,24 +111,37 @@ async function bundledBrowser(): Promise<string> {
   return start
 }
 
-async function unpackInto(folder: string, bin: string): Promise<void> {
-  const { default: Chromium } = await import('@sparticuz/chromium')
-  // The package unpacks the browser, its fonts and its graphics libraries into the temporary folder.
-  const tmp = process.env.TMPDIR
-  process.env.TMPDIR = folder
-  try {
-    await Chromium.executablePath()
-  } finally {
-    if (tmp === undefined) delete process.env.TMPDIR
-    else process.env.TMPDIR = tmp
-  }
-  // The system libraries the browser links (NSS, expat) come with it too, for a machine that lacks them; the
-  // package unpacks them only on the cloud systems it was made for.
+/** Unpacks one brotli-packed tar archive of the package into a folder, with the system's tar. */
+async function untar(archive: string, folder: string): Promise<void> {
+  mkdirSync(folder, { recursive: true })
   const tar = spawn('tar', ['-x', '--no-same-owner', '-C', folder], { stdio: ['pipe', 'inherit', 'inherit'] })
-  const exited = new Promise<void>((resolve, reject) => {
+  const exited = new Promise<number | null>((resolve, reject) => {
     tar.on('error', reject)
-    tar.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`tar exited with ${code}`))))
+    tar.on('close', resolve)
   })
-  await pipeline(createReadStream(join(bin, 'al2023.tar.br')), createBrotliDecompress(), tar.stdin)
-  await exited
+  // tar stops reading at the archive's end marker, which may come before the padding after it: its input closing
+  // early is no failure. Its exit code tells how the unpacking went, a broken archive included.
+  const fed = pipeline(createReadStream(archive), createBrotliDecompress(), tar.stdin).then(
+    () => undefined,
+    (error: unknown) => error,
+  )
+  const [code, feedError] = await Promise.all([exited, fed])
+  if (code !== 0)
+    throw new Error(`tar exited with ${code} on ${archive}${feedError ? `: ${String(feedError)}` : ''}`)
+}
+
+/**
+ * The package's browser with its fonts, its graphics libraries and the system libraries it links (NSS,
+ * expat), for a machine that lacks them: the package's own unpacking leaves those out off the cloud systems it
+ * was made for, and it unpacks into the shared temporary folder, all archives at once.
+ */
+async function unpackInto(folder: string, bin: string): Promise<void> {
+  await pipeline(
+    createReadStream(join(bin, 'chromium.br')),
+    createBrotliDecompress(),
+    createWriteStream(join(folder, 'chromium'), { mode: 0o755 }),
+  )
+  await untar(join(bin, 'swiftshader.tar.br'), folder)
+  await untar(join(bin, 'fonts.tar.br'), join(folder, 'fonts'))
+  await untar(join(bin, 'al2023.tar.br'), folder)
 }

@@ -51,6 +51,17 @@ function drawn(page: Page, selector: string): Promise<Drawn[]> {
   )
 }
 
+/** Whether every picture of the frame has loaded. */
+function picturesLoaded(page: Page): Promise<boolean> {
+  return page
+    .locator('.boot img')
+    .evaluateAll((images) =>
+      images.every(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    )
+}
+
 /** The layout shifts the page has recorded since it started. */
 function shifts(page: Page): Promise<number> {
   return page.evaluate(
@@ -87,20 +98,11 @@ describe('first paint', () => {
 
   it('shows the small pictures once it has painted, each in the place kept for it, while the app loads', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: signedIn(), appCode: false })
-    await expect
-      .poll(() =>
-        page
-          .locator('.boot img')
-          .evaluateAll((images) =>
-            images.every(
-              (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-            ),
-          ),
-      )
-      .toBe(true)
+    await expect.poll(() => picturesLoaded(page)).toBe(true)
     await expect(page.locator('.boot img').count()).resolves.toBe(15)
     expect(await shifts(page)).toBe(0)
   })
+
   it('paints the frame before the app’s code takes its place', async () => {
     const { context, page } = await openPhone(suite.browser, suite.app, { prefs: signedIn() })
     // From the next load on, the page notes on its own clock when the app's mount removes the frame.
@@ -127,13 +129,7 @@ describe('first paint', () => {
     ['a first launch, under the consent dialog', {}],
   ])('for %s, the app takes the frame’s place part for part, and nothing shifts', async (_case, prefs) => {
     const still = await openPhone(suite.browser, suite.app, { prefs, appCode: false })
-    await expect
-      .poll(() =>
-        still.page
-          .locator('.boot img')
-          .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
-      )
-      .toBe(true)
+    await expect.poll(() => picturesLoaded(still.page)).toBe(true)
     const frame = await Promise.all(PARTS.map(([part]) => drawn(still.page, part)))
     await still.context.close()
 
