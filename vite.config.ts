@@ -1,9 +1,11 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { releaseSettingFaults } from './src/config/release_settings.ts'
+
+type OutputChunk = Rollup.OutputChunk
 
 const BACKEND_MOUNT = '/backend'
 
@@ -50,6 +52,48 @@ function embeddedFontsPlugin(): Plugin {
   }
 }
 
+/**
+ * The start-up code (main.ts) is loaded by the page's entry only after the first frame has painted; its modules
+ * and their style sheets are named in the page's head, so that they load beside the frame, not after it.
+ */
+function startupPreloadPlugin(): Plugin {
+  let base = '/'
+  return {
+    name: 'mivora-startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = new Map<string, OutputChunk>()
+        for (const output of Object.values(bundle ?? {}))
+          if (output.type === 'chunk') chunks.set(output.fileName, output)
+        const startup = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.ts'))
+        const needed = new Set<OutputChunk>()
+        const add = (chunk: OutputChunk | undefined): void => {
+          if (!chunk || needed.has(chunk)) return
+          needed.add(chunk)
+          for (const file of chunk.imports) add(chunks.get(file))
+        }
+        add(startup)
+        const styles = [...needed].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+          })),
+          ...[...needed].map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 /** Serves the fake backend under /backend/ inside the dev server, unless BACKEND_URL names a real one. */
 function devBackendPlugin(backendUrl: string | undefined): Plugin {
   return {
@@ -68,14 +112,11 @@ function devBackendPlugin(backendUrl: string | undefined): Plugin {
 const SIMULATOR_MODES = new Set(['development', 'test', 'e2e'])
 
 /**
- * The images of the first screen (the tab bar and the home tab) come inlined with the start-up code; every
- * other image is a file of its own, fetched when a screen shows it.
+ * Every image of the app is a file of its own, none inlined into the code: the first screen's come with the
+ * page's frame in index.html, fetched while the start-up script loads, and the app draws the same files.
  */
-const FIRST_SCREEN_IMAGE =
-  /\/src\/assets\/images\/(home|home_cur|home_bg|leads|leads_cur|nearby|nearby_cur|ucenter|ucenter_cur|nav_[a-z]+|icon_(search|refresh|zxqiye|hc360|telphone|huangye|caigou))\.svg$/
-
 function inlineAsset(filePath: string): boolean | undefined {
-  if (filePath.includes('/src/assets/images/')) return FIRST_SCREEN_IMAGE.test(filePath)
+  if (filePath.includes('/src/assets/images/')) return false
   return undefined
 }
 
@@ -92,6 +133,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(mode),
       embeddedFontsPlugin(),
       devBackendPlugin(backendUrl),
+      startupPreloadPlugin(),
     ],
     define: {
       __MIVORA_SIMULATORS__: JSON.stringify(SIMULATOR_MODES.has(mode)),

@@ -11,7 +11,7 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'e2e/**/*.test.ts'],
             environment: 'jsdom',
             setupFiles: ['src/test_setup.ts'],
             // Vant's auto-imported components bring their CSS, which only Vite can load.

@@ -198,8 +198,11 @@ try {
     const start = performance.now()
     button.click()
     await new Promise<void>((resolve) => {
+      // Only the alert is read at each change: the text of the whole page, with its thousand rows, would cost
+      // the import more than its own work.
       const observer = new MutationObserver(() => {
-        if (!document.body.textContent?.includes('导入通讯录完成')) return
+        const alert = document.querySelector('.stack-entry[data-route="alert"]')
+        if (!alert?.textContent?.includes('导入通讯录完成')) return
         observer.disconnect()
         resolve()
       })
@@ -207,6 +210,14 @@ try {
     })
     return Math.round(performance.now() - start)
   }, LIST)
+  // The book stores the contacts of an import a moment after it has written them.
+  await second.page
+    .waitForFunction(
+      (count) => (JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]') as unknown[]).length >= count,
+      1000,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined)
   const written = await second.page.evaluate(
     () => (JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]') as unknown[]).length,
   )

@@ -1,13 +1,13 @@
 // Lighthouse (mobile, performance only) against the app's home screen and two floors: a bare Vue + Vant page
 // with the same skeleton and its cards built in (bench/bare/index.html), and the same page fetching its cards
 // with the home tab's request from the same backend at the app's origin (bench/bare/fetching.html).
-// Alternates the three, three runs each; prints the medians of the performance score, FCP, LCP and TBT with
+// Alternates the three, three runs each; prints the medians of the performance score, FCP, LCP, TBT and CLS with
 // the ratios of the app to each floor. Run: npm run bench:lighthouse
 //
 // The app is a production build in the "bench" mode: minified like a release, but reaching the fake
 // backend at its own origin's "/backend/" (a release build insists on an https backend address).
 import { createServer } from 'node:http'
-import { execFileSync, execFile } from 'node:child_process'
+import { execFile } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
@@ -16,13 +16,16 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { createFakeBackend } from '../fake-backend/index.ts'
+import { browserPath } from '../e2e/browser_path.ts'
 
 const RUNS = 3
 /** The most the app may take over a floor, as a ratio per figure. */
 const TARGETS = {
   bare: { lcp: 1.2, tbt: 1.5 },
-  fetch: { fcp: 1.15, lcp: 1.15, tbt: 1.2 },
+  fetch: { fcp: 1.0, lcp: 1.05, tbt: 1.2 },
 }
+/** The app's layout shift, which has no floor to be measured against. */
+const CLS_TARGET = 0
 // Built outside the tree, so that neither git nor the linter sees the bundles.
 const APP_DIST = join(tmpdir(), 'mivora-bench-app')
 const BARE_DIST = join(tmpdir(), 'mivora-bench-bare')
@@ -38,18 +41,6 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 const run = promisify(execFile)
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROME_PATH')
-}
 
 /** Serves a built folder (its index page for unknown paths), gzip-compressed as a web server would. */
 function staticHandler(root, index = 'index.html') {
@@ -98,7 +89,7 @@ async function seededProfile(appUrl, executablePath) {
 // Chromium refuses to start as root with its sandbox on; an ordinary user keeps the sandbox.
 const asRoot = process.getuid?.() === 0
 
-async function lighthouse(url, profile) {
+async function lighthouse(url, profile, executablePath) {
   const copy = mkdtempSync(join(tmpdir(), 'mivora-lh-run-'))
   cpSync(profile, copy, { recursive: true })
   const out = join(copy, 'report.json')
@@ -116,7 +107,7 @@ async function lighthouse(url, profile) {
         '--disable-storage-reset',
         `--chrome-flags=--headless=new${asRoot ? ' --no-sandbox' : ''} --disable-gpu --user-data-dir=${copy}`,
       ],
-      { env: { ...process.env, CHROME_PATH: chromePath() }, maxBuffer: 64 * 1024 * 1024 },
+      { env: { ...process.env, CHROME_PATH: executablePath }, maxBuffer: 64 * 1024 * 1024 },
     )
     const report = JSON.parse(readFileSync(out, 'utf8'))
     return {
@@ -124,6 +115,7 @@ async function lighthouse(url, profile) {
       fcp: report.audits['first-contentful-paint'].numericValue,
       lcp: report.audits['largest-contentful-paint'].numericValue,
       tbt: report.audits['total-blocking-time'].numericValue,
+      cls: report.audits['cumulative-layout-shift'].numericValue,
     }
   } finally {
     rmSync(copy, { recursive: true, force: true })
@@ -176,7 +168,8 @@ const app = await listen((req, res) => {
   }
 })
 const bare = await listen(staticHandler(BARE_DIST))
-const profile = await seededProfile(app.url, chromePath())
+const executablePath = await browserPath()
+const profile = await seededProfile(app.url, executablePath)
 
 const results = { app: [], bare: [], fetch: [] }
 try {
@@ -187,10 +180,10 @@ try {
       ['fetch', `${app.url.replace(/\/$/, '')}${FETCH_PATH}`],
     ]) {
       backend.reset()
-      const result = await lighthouse(url, profile)
+      const result = await lighthouse(url, profile, executablePath)
       results[name].push(result)
       console.log(
-        `run ${i + 1} ${name.padEnd(5)}  score ${result.score}  FCP ${result.fcp.toFixed(0)} ms  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms`,
+        `run ${i + 1} ${name.padEnd(5)}  score ${result.score}  FCP ${result.fcp.toFixed(0)} ms  LCP ${result.lcp.toFixed(0)} ms  TBT ${result.tbt.toFixed(0)} ms  CLS ${result.cls.toFixed(3)}`,
       )
     }
   }
@@ -200,7 +193,7 @@ try {
   bare.server.close()
 }
 
-const FIGURES = ['score', 'fcp', 'lcp', 'tbt']
+const FIGURES = ['score', 'fcp', 'lcp', 'tbt', 'cls']
 const medians = Object.fromEntries(
   Object.entries(results).map(([name, list]) => [
     name,
@@ -208,12 +201,12 @@ const medians = Object.fromEntries(
   ]),
 )
 console.log('')
-console.log(`median        score   FCP (ms)   LCP (ms)   TBT (ms)`)
+console.log(`median        score   FCP (ms)   LCP (ms)   TBT (ms)     CLS`)
 for (const name of ['app', 'bare', 'fetch'])
   console.log(
     `${name.padEnd(12)}  ${String(medians[name].score).padStart(5)}   ${['fcp', 'lcp', 'tbt']
       .map((figure) => medians[name][figure].toFixed(0).padStart(8))
-      .join('   ')}`,
+      .join('   ')}   ${medians[name].cls.toFixed(3)}`,
   )
 for (const floor of ['bare', 'fetch']) {
   const parts = ['fcp', 'lcp', 'tbt'].map((figure) => {
@@ -222,3 +215,4 @@ for (const floor of ['bare', 'fetch']) {
   })
   console.log(`app/${floor.padEnd(5)} ${parts.join(', ')}`)
 }
+console.log(`app CLS ${medians.app.cls.toFixed(3)} (target ${CLS_TARGET})`)

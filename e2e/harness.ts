@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { execFileSync } from 'node:child_process'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createFakeBackend } from '../fake-backend/index.ts'
 import { createOutsideSite } from '../fake-backend/outside.ts'
+import { browserPath } from './browser_path.ts'
 
 const DIST = join(process.cwd(), 'dist-e2e')
 const TYPES: Record<string, string> = {
@@ -99,21 +99,9 @@ export async function startApp(dist = DIST): Promise<AppServer> {
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROMIUM_PATH')
-}
-
-export function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await browserPath(),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -151,6 +139,10 @@ export interface PhoneOptions {
   prefs?: Record<string, string>
   /** The development setting that chooses simulated outcomes. */
   dev?: Record<string, unknown>
+  /** False: the page as its HTML alone draws it, no script running. */
+  javaScript?: boolean
+  /** False: the page's entry runs, but the app's start-up code never arrives. */
+  appCode?: boolean
 }
 
 export interface Phone {
@@ -171,6 +163,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    javaScriptEnabled: options.javaScript ?? true,
   })
   await context.addInitScript(
     ([prefs, dev]) => {
@@ -191,6 +184,7 @@ export async function openPhone(
     }
   })
   const page = await context.newPage()
+  if (options.appCode === false) await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort())
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await page.goto(app.url)

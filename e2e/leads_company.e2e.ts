@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes, toast } from './login_support.ts'
-import { MEMBER_MOBILE, bodies, openCollection, smartHomeContactIds } from './leads_support.ts'
+import { MEMBER_MOBILE, bodies, openCollection, smartHomeContactIds, storedBook } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -186,16 +186,17 @@ describe('company lead list', () => {
     await list.getByRole('button', { name: '导入通讯录' }).click()
     await entry(page, 'alert').getByText('有1个号码未能导入通讯录').waitFor()
     expect(await page.getByTestId('import-overlay').count()).toBe(0)
-    const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
-    expect(book).toMatchObject([
-      {
-        name: { given: '王伟', family: 'Mivora' },
-        note: 'Mivora',
-        phones: [{ number: '13812340001', label: 'mobile' }],
-        addresses: [{ street: '杭州市西湖区文三路100号', label: 'home' }],
-      },
-      { name: { given: '前台' }, phones: [{ number: '0571-88881234' }] },
-    ])
+    await expect
+      .poll(() => storedBook(page))
+      .toMatchObject([
+        {
+          name: { given: '王伟', family: 'Mivora' },
+          note: 'Mivora',
+          phones: [{ number: '13812340001', label: 'mobile' }],
+          addresses: [{ street: '杭州市西湖区文三路100号', label: 'home' }],
+        },
+        { name: { given: '前台' }, phones: [{ number: '0571-88881234' }] },
+      ])
     await expect
       .poll(() => bodies(suite.app, 'api/collect/setContactStatus'))
       .toEqual([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes } from './login_support.ts'
-import { bodies, openCollection, scrollToEnd } from './leads_support.ts'
+import { bodies, openCollection, scrollToEnd, storedBook } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -136,13 +136,10 @@ describe('mobile-number lead list', () => {
     await list.getByText('全选').click()
     await list.getByRole('button', { name: '导入通讯录' }).click()
     await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
-    const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
-    expect(book.map((c: { phones: { number: string }[] }) => c.phones[0]!.number)).toEqual([
-      '13600000001',
-      '13600000002',
-      '13600000003',
-    ])
-    expect(book[0].addresses).toEqual([{ street: '', label: 'home' }])
+    await expect
+      .poll(async () => (await storedBook(page)).map((c) => c.phones[0]!.number))
+      .toEqual(['13600000001', '13600000002', '13600000003'])
+    expect((await storedBook(page))[0]!.addresses).toEqual([{ street: '', label: 'home' }])
     await expect
       .poll(() => bodies(suite.app, 'api/collect/setContactStatus'))
       .toEqual(

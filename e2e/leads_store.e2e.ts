@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry } from './login_support.ts'
-import { bodies, openCollection, recordImportProgress, scrollToEnd } from './leads_support.ts'
+import { bodies, openCollection, recordImportProgress, scrollToEnd, storedBook } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -46,13 +46,14 @@ describe('merchant lead list', () => {
     await list.getByRole('button', { name: '导入通讯录' }).click()
     await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
     await expect(progress()).resolves.toEqual(['正在导入通讯录1/3', '正在导入通讯录2/3', '正在导入通讯录3/3'])
-    const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
-    expect(book).toMatchObject(
-      ['13955110001', '13955110002', '0551-65550003'].map((number) => ({
-        phones: [{ number }],
-        addresses: [{ street: '合肥市蜀山区长江西路88号' }],
-      })),
-    )
+    await expect
+      .poll(() => storedBook(page))
+      .toMatchObject(
+        ['13955110001', '13955110002', '0551-65550003'].map((number) => ({
+          phones: [{ number }],
+          addresses: [{ street: '合肥市蜀山区长江西路88号' }],
+        })),
+      )
     await expect
       .poll(() => bodies(suite.app, 'api/collect/setContactStatus'))
       .toEqual([

@@ -20,6 +20,19 @@ export async function openLeadsTab(page: Page): Promise<Locator> {
   return tab
 }
 
+/** One contact of the browser's in-page address book, as stored. */
+export interface StoredContact {
+  name: { given: string; family: string }
+  note: string
+  phones: { number: string; label: string }[]
+  addresses: { street: string; label: string }[]
+}
+
+/** The in-page address book as stored; the contacts of an import are stored a moment after they are written. */
+export function storedBook(page: Page): Promise<StoredContact[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
+}
+
 /** The collection cards of the tab, by their headings. */
 export function cardTitles(page: Page): Promise<string[]> {
   return leadsTab(page).locator('.leads-card-title').allInnerTexts()

@@ -22,8 +22,9 @@ const searches = () =>
   suite.app.requests('api/zhaobiao/search').then((all) => all.map((r) => r.body as Record<string, unknown>))
 
 /**
- * The tender list opens with its preset and runs exactly one search with it (or none for a bare opening),
- * after its option lists; then back to the home.
+ * A tap that opens the tender list, which opens with its preset and runs exactly one search with it (or none for
+ * a bare opening), after its option lists; then back to the home. The requests are counted before the tap, so
+ * that a list quicker than the count is not taken for one that asked nothing.
  */
 async function listOpened(
   page: Page,
@@ -75,8 +76,12 @@ describe('tender home', () => {
       ['大写类型', '变更公告', { keywords: '变更公告', adcode: '0', cate_id: '0', tag_id: '0' }],
     ]
     for (const [title, chip, preset, slot] of cases) {
-      const tap = () => group(page, title).getByRole('button', { name: chip, exact: true }).click()
-      await listOpened(page, tap, preset, slot)
+      await listOpened(
+        page,
+        () => group(page, title).getByRole('button', { name: chip, exact: true }).click(),
+        preset,
+        slot,
+      )
     }
     await listOpened(page, () => homePage(page).getByRole('search').click(), undefined)
     await expect(suite.app.requests('api/zhaobiao/getKeywords')).resolves.toHaveLength(1)

@@ -2,7 +2,6 @@ import { AppConfig } from '@/config/app_config'
 import type { Component } from 'vue'
 import { Navigator, type NavOptions, type RouteArgs, type RouteDef } from '@/core/navigator'
 import { captureOwner } from '@/core/acting'
-import { Registry } from '@/core/registry'
 import { ShareModel } from '@/models/share_model'
 import { Log } from '@/utils/log'
 import { isHttpUrl } from '@/utils/url'
@@ -67,11 +66,22 @@ const routesAuth: ReadonlyMap<string, RouteAuth> = new Map<string, RouteAuth>([
 /** The user-centre tab of the shell, which "/ucenter" opens. */
 const UCENTER_TAB = 3
 
+/**
+ * The loader of a route's page. The table of the pages' loaders is a module of its own, loaded with the first
+ * page opened, so that start-up carries neither it nor the lists of files each page needs.
+ */
+function page(name: string): RouteDef['load'] {
+  return async () => {
+    const { PAGES } = await import('./route_pages')
+    return PAGES[name]!()
+  }
+}
+
 /** A route of the full-screen web page; its link is read at each opening, as the app information may replace it. */
 function webviewRoute(name: string, title: string, link: () => string): RouteDef {
   return {
     name,
-    load: () => import('@/pages/webview/webview_view.vue'),
+    load: page(name),
     args: {
       title,
       get url() {
@@ -98,125 +108,52 @@ function useShell(select: ShellTabSelector | undefined): void {
  */
 function getPages(shell: Component): RouteDef[] {
   const tabShell = async () => ({ default: shell })
-  const videoRuleWords = () => import('@/pages/leads/video_rule/video_rule_words_view.vue')
   return [
     { name: '/', load: tabShell },
-    { name: '/store', load: () => import('@/pages/store/store_view.vue') },
-    { name: '/company', load: () => import('@/pages/company/company_view.vue') },
-    { name: '/companyList', load: () => import('@/pages/company/company_list/company_list_view.vue') },
-    {
-      name: '/companyDetail',
-      load: () => import('@/pages/company/company_detail/company_detail_view.vue'),
-    },
-    {
-      name: '/companyContacts',
-      load: () => import('@/pages/company/company_detail/company_contacts_view.vue'),
-    },
-    { name: '/newCompany', load: () => import('@/pages/company/new_company/new_company_view.vue') },
-    { name: '/leadsCompany', load: () => import('@/pages/leads/leads_company_view.vue') },
-    {
-      name: '/LeadsZhaobiaoContact',
-      load: () => import('@/pages/leads/leads_zhaobiao_contact_view.vue'),
-    },
-    { name: '/LeadsVideo', load: () => import('@/pages/leads/leads_video_view.vue') },
-    { name: '/LeadsVideoDetail', load: () => import('@/pages/leads/leads_video_detail_view.vue') },
-    {
-      name: '/LeadsVideoCollectionRules',
-      load: () => import('@/pages/leads/leads_video_collection_rules_view.vue'),
-    },
-    { name: '/leadsStore', load: () => import('@/pages/leads/leads_store_view.vue') },
-    { name: '/leadsMobile', load: () => import('@/pages/leads/leads_mobile_view.vue') },
-    { name: '/leadsImport', load: () => import('@/pages/leads/leads_import_view.vue') },
-    { name: '/leadsExport', load: () => import('@/pages/leads/leads_export_view.vue') },
-    { name: '/leadsContact', load: () => import('@/pages/leads/leads_contacts_view.vue') },
-    { name: '/leadAutoCreate', load: () => import('@/pages/leads/leads_auto_create_view.vue') },
+    { name: '/store', load: page('/store') },
+    { name: '/company', load: page('/company') },
+    { name: '/companyList', load: page('/companyList') },
+    { name: '/companyDetail', load: page('/companyDetail') },
+    { name: '/companyContacts', load: page('/companyContacts') },
+    { name: '/newCompany', load: page('/newCompany') },
+    { name: '/leadsCompany', load: page('/leadsCompany') },
+    { name: '/LeadsZhaobiaoContact', load: page('/LeadsZhaobiaoContact') },
+    { name: '/LeadsVideo', load: page('/LeadsVideo') },
+    { name: '/LeadsVideoDetail', load: page('/LeadsVideoDetail') },
+    { name: '/LeadsVideoCollectionRules', load: page('/LeadsVideoCollectionRules') },
+    { name: '/leadsStore', load: page('/leadsStore') },
+    { name: '/leadsMobile', load: page('/leadsMobile') },
+    { name: '/leadsImport', load: page('/leadsImport') },
+    { name: '/leadsExport', load: page('/leadsExport') },
+    { name: '/leadsContact', load: page('/leadsContact') },
+    { name: '/leadAutoCreate', load: page('/leadAutoCreate') },
     { name: '/ucenter', load: tabShell, args: { index: UCENTER_TAB } },
-    {
-      name: '/ucenterWallet',
-      load: () => import('@/pages/ucenter/ucenter_wallet/ucenter_wallet_view.vue'),
-    },
-    {
-      name: '/ucenterTixian',
-      load: () => import('@/pages/ucenter/ucenter_tixian/ucenter_tixian_view.vue'),
-    },
-    {
-      name: '/ucenterSendSms',
-      load: () => import('@/pages/ucenter/ucenter_send_sms/ucenter_send_sms_view.vue'),
-    },
-    {
-      name: '/ucenterSmsjob',
-      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsjob_view.vue'),
-    },
-    {
-      name: '/ucenterSmslog',
-      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smslog_view.vue'),
-    },
-    {
-      name: '/ucenterSmsDetail',
-      load: () => import('@/pages/ucenter/ucenter_smslog/ucenter_smsdetail_view.vue'),
-    },
-    {
-      name: '/ucenterSmsPackage',
-      load: () => import('@/pages/ucenter/ucenter_sms_package/ucenter_sms_package_view.vue'),
-    },
-    {
-      name: '/ucenterMemberInfo',
-      load: () => import('@/pages/ucenter/ucenter_member_info/ucenter_member_info_view.vue'),
-    },
-    {
-      name: '/ucenterCropAvatar',
-      load: () => import('@/pages/ucenter/ucenter_crop_avatar/crop_avatar_view.vue'),
-    },
-    {
-      name: '/ucenterFeedback',
-      load: () => import('@/pages/ucenter/ucenter_feedback/ucenter_feedback_view.vue'),
-    },
-    {
-      name: '/ucenterMobile',
-      load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_mobile_view.vue'),
-    },
-    {
-      name: '/ucenterNewMobile',
-      load: () => import('@/pages/ucenter/ucenter_member_mobile/ucenter_member_new_mobile_view.vue'),
-    },
+    { name: '/ucenterWallet', load: page('/ucenterWallet') },
+    { name: '/ucenterTixian', load: page('/ucenterTixian') },
+    { name: '/ucenterSendSms', load: page('/ucenterSendSms') },
+    { name: '/ucenterSmsjob', load: page('/ucenterSmsjob') },
+    { name: '/ucenterSmslog', load: page('/ucenterSmslog') },
+    { name: '/ucenterSmsDetail', load: page('/ucenterSmsDetail') },
+    { name: '/ucenterSmsPackage', load: page('/ucenterSmsPackage') },
+    { name: '/ucenterMemberInfo', load: page('/ucenterMemberInfo') },
+    { name: '/ucenterCropAvatar', load: page('/ucenterCropAvatar') },
+    { name: '/ucenterFeedback', load: page('/ucenterFeedback') },
+    { name: '/ucenterMobile', load: page('/ucenterMobile') },
+    { name: '/ucenterNewMobile', load: page('/ucenterNewMobile') },
     webviewRoute('/ucenterVip', '开通会员', () => AppConfig.vipLink),
     webviewRoute('/ucenterInvite', '邀请好友', () => AppConfig.inviteLine),
-    { name: '/login', kind: 'fullscreenDialog', load: () => import('@/pages/login/login_view.vue') },
-    {
-      name: '/loginQuick',
-      kind: 'fullscreenDialog',
-      // The builder registers the page's controller before building the page.
-      load: async () => {
-        const [page, { LoginQuickLogic }] = await Promise.all([
-          import('@/pages/login/login_quick_view.vue'),
-          import('@/pages/login/login_quick_logic'),
-        ])
-        return {
-          default: page.default,
-          prepare: (owner, args) => void Registry.put(LoginQuickLogic, owner, { args }),
-        }
-      },
-    },
-    {
-      name: '/loginMobile',
-      kind: 'fullscreenDialog',
-      load: () => import('@/pages/login/login_mobile_view.vue'),
-    },
-    {
-      name: '/loginPasswd',
-      kind: 'fullscreenDialog',
-      load: () => import('@/pages/login/login_passwd_view.vue'),
-    },
-    { name: '/nearbyLocation', load: () => import('@/pages/nearby/nearby_location.vue') },
-    { name: '/videoRule', load: () => import('@/pages/leads/video_rule/video_rule_view.vue') },
-    { name: '/videoRuleClues', load: videoRuleWords, args: { words: 'clues' } },
-    { name: '/videoRuleBank', load: videoRuleWords, args: { words: 'banks' } },
-    { name: '/zhaobiaoHome', load: () => import('@/pages/zhaobiao/zhaobiao_home/zhaobiao_home_view.vue') },
-    { name: '/zhaobiaoList', load: () => import('@/pages/zhaobiao/zhaobiao_list/zhaobiao_list_view.vue') },
+    { name: '/login', kind: 'fullscreenDialog', load: page('/login') },
+    { name: '/loginQuick', kind: 'fullscreenDialog', load: page('/loginQuick') },
+    { name: '/loginMobile', kind: 'fullscreenDialog', load: page('/loginMobile') },
+    { name: '/loginPasswd', kind: 'fullscreenDialog', load: page('/loginPasswd') },
+    { name: '/nearbyLocation', load: page('/nearbyLocation') },
+    { name: '/videoRule', load: page('/videoRule') },
+    { name: '/videoRuleClues', load: page('/videoRuleClues'), args: { words: 'clues' } },
+    { name: '/videoRuleBank', load: page('/videoRuleBank'), args: { words: 'banks' } },
+    { name: '/zhaobiaoHome', load: page('/zhaobiaoHome') },
+    { name: '/zhaobiaoList', load: page('/zhaobiaoList') },
     // The function-test page: development and test builds only, and never through the guard, which lacks it.
-    ...(import.meta.env.MODE === 'production'
-      ? []
-      : [{ name: '/demo', load: () => import('@/pages/views/demo/demo_view.vue') }]),
+    ...(import.meta.env.MODE === 'production' ? [] : [{ name: '/demo', load: page('/demo') }]),
   ]
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Contacts } from '@capacitor-community/contacts'
-import { BROWSER_BOOK_KEY, contactsStore, createBrowserBook } from './contacts'
+import { BOOK_SAVE_MS, BROWSER_BOOK_KEY, contactsStore, createBrowserBook } from './contacts'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from './dev_settings'
 
 const native = vi.hoisted(() => ({ on: false }))
@@ -88,5 +88,39 @@ describe('the in-page book', () => {
     await expect(book.list()).resolves.toEqual([])
     await expect(book.insert(lead)).resolves.toBe('1')
     await expect(book.list()).resolves.toHaveLength(1)
+  })
+
+  describe('storing', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    const stored = () => JSON.parse(localStorage.getItem(BROWSER_BOOK_KEY) ?? '[]') as { id: string }[]
+    const ids = (contacts: { id: string }[]) => contacts.map((c) => c.id)
+
+    it('lists a burst of writes at once and stores them together a moment later', async () => {
+      vi.useFakeTimers()
+      localStorage.setItem(BROWSER_BOOK_KEY, '[]')
+      const book = createBrowserBook()
+      const setItem = vi.spyOn(Storage.prototype, 'setItem')
+      for (let i = 0; i < 50; i++) await book.insert({ ...lead, phone: `1380000${i}` })
+      await expect(book.list()).resolves.toHaveLength(50)
+      expect(setItem).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(BOOK_SAVE_MS)
+      expect(setItem).toHaveBeenCalledTimes(1)
+      expect(ids(stored())).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 1)))
+    })
+
+    it('stores what waits when the page goes away, and a delete at once', async () => {
+      localStorage.setItem(BROWSER_BOOK_KEY, '[]')
+      const book = createBrowserBook()
+      await book.insert(lead)
+      await book.insert({ ...lead, phone: '139' })
+      expect(stored()).toEqual([])
+      window.dispatchEvent(new Event('pagehide'))
+      expect(ids(stored())).toEqual(['1', '2'])
+      await book.insert({ ...lead, phone: '137' })
+      await expect(book.remove(['1'])).resolves.toEqual([])
+      expect(ids(stored())).toEqual(['2', '3'])
+    })
   })
 })

@@ -216,16 +216,39 @@ function permissionSetting(key: string, fallback: PermissionState): PermissionSt
   return permissionStateOf(devSetting(key)) ?? fallback
 }
 
+/** How long written contacts may wait in memory before the book is stored. */
+export const BOOK_SAVE_MS = 200
+
+/** The in-page book, which stores the contacts it writes a moment later (or as the page goes away). */
+export interface BrowserBook extends ContactsStore {
+  /** Stores the contacts written and not stored yet. */
+  save(): void
+}
+
 /**
  * The browser's stand-in for the phone's store. The development setting chooses: "contactsPermission", the
  * state at start ("prompt" unless set); "contactsPrompt", the member's answer at the prompt ("granted"
  * unless set); "contactsFailNumbers", numbers the book refuses to write or delete; "contacts", the contacts
  * of a book that does not exist yet. The display name is the family name followed by the given name.
  */
-export function createBrowserBook(): ContactsStore {
+export function createBrowserBook(): BrowserBook {
   let state: PermissionState | undefined
   const current = () => (state ??= permissionSetting('contactsPermission', 'prompt'))
+  // An import writes its contacts one after another, and storing the whole book after each one would cost more
+  // with every contact: the contacts of a burst are stored together. A delete is stored at once.
+  let unsaved: BookContact[] | undefined
+  let saveTimer: ReturnType<typeof setTimeout> | undefined
+  const book = () => (unsaved ? [...unsaved] : readBook())
+  const save = () => {
+    clearTimeout(saveTimer)
+    saveTimer = undefined
+    if (!unsaved) return
+    writeBook(unsaved)
+    unsaved = undefined
+  }
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', save)
   return {
+    save,
     async checkPermission() {
       return current()
     },
@@ -235,9 +258,13 @@ export function createBrowserBook(): ContactsStore {
     },
     async insert(contact) {
       if (failingNumbers().has(contact.phone)) throw new Error(`the book refused ${contact.phone}`)
-      const book = readBook()
-      const id = String(book.reduce((max, c) => Math.max(max, Number(c.id) || 0), 0) + 1)
-      book.push({
+      // While contacts wait, the last one written holds the highest id.
+      const contacts = unsaved ?? readBook()
+      const last = unsaved
+        ? Number(unsaved[unsaved.length - 1]?.id)
+        : contacts.reduce((max, c) => Math.max(max, Number(c.id) || 0), 0)
+      const id = String(last + 1)
+      contacts.push({
         id,
         name: bookName(contact.given, contact.family),
         nickname: contact.nickname,
@@ -245,11 +272,12 @@ export function createBrowserBook(): ContactsStore {
         phones: [{ number: contact.phone, label: 'mobile' }],
         addresses: [{ street: contact.address, label: 'home' }],
       })
-      writeBook(book)
+      unsaved = contacts
+      saveTimer ??= setTimeout(save, BOOK_SAVE_MS)
       return id
     },
     async list() {
-      return readBook().map((c) => ({
+      return book().map((c) => ({
         id: c.id,
         displayName: `${c.name.family}${c.name.given}`,
         name: { ...c.name },
@@ -260,19 +288,20 @@ export function createBrowserBook(): ContactsStore {
       const failing = failingNumbers()
       const wanted = new Set(ids)
       const failures: RemoveFailure[] = []
-      const kept = readBook().filter((c) => {
+      const kept = book().filter((c) => {
         if (!wanted.has(c.id)) return true
         if (!c.phones.some((p) => failing.has(p.number))) return false
         failures.push({ id: c.id, error: new Error(`the book refused to delete ${c.id}`) })
         return true
       })
-      writeBook(kept)
+      unsaved = kept
+      save()
       return failures
     },
   }
 }
 
-let browserBook: ContactsStore | undefined
+let browserBook: BrowserBook | undefined
 
 export function contactsStore(): ContactsStore {
   if (isNative()) return nativeStore

@@ -91,7 +91,8 @@ function isEnvelope(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
 
-const logBodies = import.meta.env.MODE !== 'production'
+/** Bodies go into the log of development builds; the bench build logs as a release does, as it stands for one. */
+const logBodies = import.meta.env.MODE !== 'production' && import.meta.env.MODE !== 'bench'
 
 interface Call {
   method: 'GET' | 'POST'

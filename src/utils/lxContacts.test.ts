@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { BROWSER_BOOK_KEY, createBrowserBook, type ContactsStore } from '@/platform/contacts'
+import { BROWSER_BOOK_KEY, createBrowserBook, type BrowserBook } from '@/platform/contacts'
 import { DEV_SETTINGS_KEY, reloadDevSettings } from '@/platform/dev_settings'
 import { mountStack } from '@/testing/testing_stack'
 import { LxContacts } from './lxContacts'
 
-const held = vi.hoisted(() => ({ store: undefined as ContactsStore | undefined }))
+const held = vi.hoisted(() => ({ store: undefined as BrowserBook | undefined }))
 
 vi.mock('@/platform/contacts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/contacts')>()),
@@ -15,14 +15,18 @@ vi.mock('@/platform/contacts', async (importOriginal) => ({
 let view: VueWrapper
 
 /** A fresh in-page book under the given development setting. */
-function useBook(dev: Record<string, unknown> = {}): ContactsStore {
+function useBook(dev: Record<string, unknown> = {}): BrowserBook {
   localStorage.setItem(DEV_SETTINGS_KEY, JSON.stringify(dev))
   reloadDevSettings()
   held.store = createBrowserBook()
   return held.store
 }
 
-const stored = (): unknown[] => JSON.parse(localStorage.getItem(BROWSER_BOOK_KEY) ?? '[]')
+/** The book as stored, once the contacts written have been. */
+const stored = (): unknown[] => {
+  held.store?.save()
+  return JSON.parse(localStorage.getItem(BROWSER_BOOK_KEY) ?? '[]')
+}
 const dialogText = () => view.find('[role="alertdialog"]').text()
 const logged = (spy: ReturnType<typeof vi.spyOn>, text: string) =>
   spy.mock.calls.some((call: unknown[]) => String(call[0]).includes(text))

@@ -51,6 +51,7 @@ describe('AppLogic consent check', () => {
   it('without consent shows the dialog after one second; agreeing stores the flag and starts the steps 300 ms later', async () => {
     register()
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.dynamicImportSettled()
     const dialog = Navigator.top()!
     expect(dialog.name).toBe('agreement')
     ;(dialog.props.onAgree as () => void)()
@@ -66,6 +67,7 @@ describe('AppLogic consent check', () => {
   it('closing the dialog by back stores nothing and starts no step', async () => {
     register()
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.dynamicImportSettled()
     expect(Navigator.top()?.name).toBe('agreement')
     Navigator.systemBack()
     await vi.advanceTimersByTimeAsync(2000)

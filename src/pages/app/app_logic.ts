@@ -5,7 +5,6 @@ import { ShareModel } from '@/models/share_model'
 import { BaiduLocationSdk } from '@/platform/baidu_location'
 import { exitApp } from '@/platform/app_exit'
 import { Log } from '@/utils/log'
-import AgreementDialog from './agreement_dialog.vue'
 
 export const CONSENT_DELAY_MS = 1000
 export const AFTER_CONSENT_MS = 300
@@ -18,6 +17,16 @@ function start(name: string, step: () => unknown): void {
     )
   } catch (error) {
     Log.d(`${name} failed: ${String(error)}`, 'startup')
+  }
+}
+
+/** A chunk loaded when first needed; a failure to load it is logged, and the caller goes without it. */
+async function loaded<T>(name: string, load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load()
+  } catch (error) {
+    Log.d(`${name} not loaded: ${String(error)}`, 'startup')
+    return undefined
   }
 }
 
@@ -36,10 +45,13 @@ export class AppLogic extends Logic {
       void this.thirdInit()
       return
     }
+    // The dialog's code loads only on a launch that asks: one with consent never needs it.
+    const dialog = await loaded('consent dialog', () => import('./agreement_dialog.vue'))
+    if (!dialog) return
     void Navigator.open({
       name: 'agreement',
       kind: 'dialog',
-      component: AgreementDialog,
+      component: dialog.default,
       dismissible: true,
       props: {
         onRefuse: () => void exitApp(),
@@ -57,13 +69,8 @@ export class AppLogic extends Logic {
 
   /** The steps that need consent, started one after the other, none awaited. */
   async thirdInit(): Promise<void> {
-    let layers: typeof import('./consent_layers')
-    try {
-      layers = await import('./consent_layers')
-    } catch (error) {
-      Log.d(`consent layers not loaded: ${String(error)}`, 'startup')
-      return
-    }
+    const layers = await loaded('consent layers', () => import('./consent_layers'))
+    if (!layers) return
     const { BaiduMapSdk, JpushNotify, WxAuth, requestNotificationPermission } = layers
     start('wechat', () => WxAuth.register())
     start('location consent', () => this.locationPlugin.setAgreePrivacy(true))

@@ -41,6 +41,28 @@ describe('HomeLogic', () => {
     expect(logic.loadedCount).toBe(0)
   })
 
+  it.each([
+    ['a page', undefined],
+    ['a failure', { code: 1, message: '服务繁忙' }],
+  ])(
+    'has the first page answered only once its reply is in, whether it brings %s',
+    async (_case, failure) => {
+      let reply = (): void => undefined
+      const replied = new Promise<void>((resolve) => (reply = resolve))
+      serve(() => failure)
+      const served = vi.mocked(HttpUtil.callApi).getMockImplementation()!
+      vi.mocked(HttpUtil.callApi).mockImplementation(async (...call) => {
+        await replied
+        return served(...call)
+      })
+      const logic = await started()
+      expect(logic.firstPageAnswered.value).toBe(false)
+      reply()
+      await flush()
+      expect(logic.firstPageAnswered.value).toBe(true)
+    },
+  )
+
   it('pages 25 companies by 10: the end shows only after the empty page that follows the last one', async () => {
     const { pages } = serve()
     const logic = await started()

@@ -32,6 +32,11 @@ export class HomeLogic extends CommonListLogic<CompanyItemModel> {
   readonly scrollController = new ScrollController()
   /** Height of the blue backdrop behind the page. */
   readonly bgHeight = ref(0)
+  /**
+   * Whether the first page has been answered. Until then the list shows no footer: one drawn under the header
+   * would be pushed down the screen by the cards as they come.
+   */
+  readonly firstPageAnswered = ref(false)
 
   override onInit(): void {
     super.onInit()
@@ -42,7 +47,9 @@ export class HomeLogic extends CommonListLogic<CompanyItemModel> {
       else this.bgHeight.value = screenHeight() / 2
     })
     // Through the refresh, so that a reply the app cannot read counts as a failed load like any other.
-    void this.onRefresh()
+    void this.onRefresh().finally(() => {
+      this.firstPageAnswered.value = true
+    })
   }
 
   protected async onLoadItems(): Promise<void> {
