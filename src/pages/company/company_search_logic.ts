@@ -98,6 +98,7 @@ export abstract class CompanySearchLogic extends SearchListLogic<CompanyItemMode
       this.loadFailed(reply)
       return
     }
+    // The pages read only the count and the items, which every company page reads alike.
     const page = CompanyDataModel.fromJson(reply.data)
     const items = page.items ?? []
     const first = this.repliedPage <= 1
