@@ -53,7 +53,7 @@ describe('source-typed lists', () => {
       ])
       await expect(countLine(screen).innerText()).resolves.toBe('共有企业 75')
       const blue = await countLine(screen)
-        .locator('.company-count-number')
+        .locator('.result-count-number')
         .evaluate((node) => getComputedStyle(node).color)
       expect(blue).toBe('rgb(29, 101, 255)')
       await expect(exportButton(screen).innerText()).resolves.toBe('导入线索')

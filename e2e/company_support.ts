@@ -17,7 +17,7 @@ export async function openFromHome(page: Page, title: string, route: string): Pr
     .getByRole('button', { name: title, exact: true })
     .click()
   const screen = entry(page, route)
-  await screen.locator('.company-filter-bar').waitFor()
+  await screen.locator('.filter-bar').waitFor()
   return screen
 }
 
@@ -33,11 +33,11 @@ export async function signInByPassword(page: Page, below: string[]): Promise<voi
   await expect.poll(() => stackRoutes(page)).toEqual(below)
 }
 
-export const field = (screen: Locator) => screen.locator('.company-search-field input')
+export const field = (screen: Locator) => screen.locator('.search-bar-field input')
 export const cards = (screen: Locator) => screen.locator('.company-card')
 export const footer = (screen: Locator) => screen.getByTestId('list-footer')
-export const countLine = (screen: Locator) => screen.locator('.company-count')
-export const exportButton = (screen: Locator) => screen.locator('.company-export')
+export const countLine = (screen: Locator) => screen.locator('.result-count')
+export const exportButton = (screen: Locator) => screen.locator('.export-button')
 export const hud = (page: Page) => page.getByTestId('hud')
 
 /** Types into the search field and submits it by the keyboard's search key. */

@@ -31,7 +31,7 @@ const REGISTRY: SearchPage = {
     await hudGone(page)
   },
   cards: '.company-card',
-  count: '.company-count',
+  count: '.result-count',
 }
 
 const TYPED_LIST: SearchPage = {
@@ -46,7 +46,7 @@ const TENDERS: SearchPage = {
   open: openTenderList,
   search: submitTender,
   cards: '.zb-notice',
-  count: '.zb-count',
+  count: '.result-count',
 }
 
 const MERCHANTS: SearchPage = {

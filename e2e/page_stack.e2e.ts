@@ -213,7 +213,7 @@ describe('a busy indicator holds its own page', () => {
     const screen = await openFromHome(page, '工商获客', '/company')
     await submit(screen, NAME_KEYWORD)
     await hud(page).waitFor()
-    await screen.locator('.company-search-field input').press('Enter')
+    await screen.locator('.search-bar-field input').press('Enter')
     await doubleTap(page, screen.getByRole('button', { name: '全国' }))
     await hud(page).waitFor({ state: 'detached' })
     await expect.poll(() => cards(screen).count()).toBe(10)

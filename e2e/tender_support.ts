@@ -19,9 +19,9 @@ export async function openTenderList(page: Page): Promise<Locator> {
   return screen
 }
 
-export const field = (screen: Locator) => screen.locator('.company-search-field input')
+export const field = (screen: Locator) => screen.locator('.search-bar-field input')
 export const notices = (screen: Locator) => screen.locator('.zb-notice')
-export const countLine = (screen: Locator) => screen.locator('.zb-count')
+export const countLine = (screen: Locator) => screen.locator('.result-count')
 export const exportButton = (screen: Locator) => screen.getByRole('button', { name: '立即导出' })
 export const slot = (screen: Locator, index: number) => screen.locator('.zb-filter-slot').nth(index)
 

@@ -52,8 +52,8 @@ export function recordList<T>(map: JsonMap, key: string, parse: (json: unknown) 
 }
 
 /**
- * A text that must arrive as text, a number included: the fields of a payment order and of a web page's bridge
- * message, where a number stands for a page or order that is not as the backend builds it.
+ * A text that must arrive as text: a number is refused as well. For the fields of a payment order and of a web
+ * page's bridge message, where a number stands for a page or order that is not as the backend builds it.
  */
 export function strictText(map: JsonMap, key: string): string | undefined {
   const value = map[key]

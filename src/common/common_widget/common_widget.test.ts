@@ -196,12 +196,12 @@ describe('layRadio, layNoDataInfo, layLabel, layPanel', () => {
   })
 
   it('cuts a label to one line and frames a panel only with a border colour', async () => {
-    const onTab = vi.fn()
-    const label = mount(layLabel, { props: { text: '很长很长的标签', maxWidth: 60, onTab } })
+    const onTap = vi.fn()
+    const label = mount(layLabel, { props: { text: '很长很长的标签', maxWidth: 60, onTap } })
     expect(label.find('.lay-label-text').exists()).toBe(true)
     expect(label.attributes('style')).toContain('max-width: 60px')
     await label.trigger('click')
-    expect(onTab).toHaveBeenCalledOnce()
+    expect(onTap).toHaveBeenCalledOnce()
     expect(mount(layPanel).attributes('style') ?? '').not.toContain('border:')
     expect(mount(layPanel, { props: { borderColor: '#eee' } }).attributes('style')).toContain(
       'border: 1px solid rgb(238, 238, 238)',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiParams } from '@/utils/http_util'
-import { countText, hasCityOrKeyword, hasRegionKeywordOrIndustry, searchRequest } from './company_checks'
+import { hasCityOrKeyword, hasRegionKeywordOrIndustry, searchRequest } from './company_checks'
 
 describe('parameter checks', () => {
   it.each<[ApiParams, boolean, boolean]>([
@@ -18,19 +18,6 @@ describe('parameter checks', () => {
   ])('%j: region, keyword or industry %s; city or keyword %s', (map, either, cityOrKeyword) => {
     expect(hasRegionKeywordOrIndustry(map)).toBe(either)
     expect(hasCityOrKeyword(map)).toBe(cityOrKeyword)
-  })
-})
-
-describe('count line', () => {
-  it.each([
-    [-1, ''],
-    [0, ''],
-    [1, '1'],
-    [9999, '9999'],
-    [10000, '10000+'],
-    [123456, '123456+'],
-  ])('%i reads "%s"', (total, text) => {
-    expect(countText(total)).toBe(text)
   })
 })
 

@@ -12,12 +12,6 @@ export function hasCityOrKeyword(map: ApiParams): boolean {
   return (filled(map.adcode) && map.adcode !== '0') || filled(map.keywords)
 }
 
-/** The count over a result list: nothing below 1, the number, and a plus sign from 10000 on. */
-export function countText(total: number): string {
-  if (total < 1) return ''
-  return total < 10000 ? String(total) : `${total}+`
-}
-
 /**
  * The registry search's request: a copy of the parameters through JSON, so that nothing of it is shared with
  * them, with the "more" choices over it (a choice overwrites a parameter of the same name).

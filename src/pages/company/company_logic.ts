@@ -1,42 +1,29 @@
 import { reactive } from 'vue'
 import { closeKeyboard, showToast } from '@/common/comon_fun'
-import { getCompanyParams } from '@/common/common_api'
-import type { CompanyParamsDataModel } from '@/models/company_params_model'
 import { ShareModel } from '@/models/share_model'
 import type { ApiParams } from '@/utils/http_util'
 import { layCateFilter } from '@/widgets/widget_cate_filter'
 import { layBottomSelect } from '@/widgets/widget_select'
-import { hasRegionKeywordOrIndustry, searchRequest } from './company_checks'
-import { companyOptions, pickedCode, selectCity, selectIndustry } from './company_filters'
-import { CompanySearchLogic, type CompanyPageRules } from './company_search_logic'
-
-const REFUSAL = '城市、关键词、行业分类 至少传一个'
+import { searchRequest } from './company_checks'
+import { CompanyFilterLogic } from './company_filter_logic'
+import { COMPANY_PAGE_RULES } from './company_search_logic'
 
 /** The registry search: keyword, region, industry, order and the "more" filters. */
-export class CompanyLogic extends CompanySearchLogic {
-  companyParams: CompanyParamsDataModel | undefined
-  /** The slots of the filter bar, in their order, with the titles they show. */
+export class CompanyLogic extends CompanyFilterLogic {
   readonly filterTitles = reactive<Record<string, string>>({
     city: '全国',
     industry: '行业',
     order: '排序',
     filter: '更多',
   })
-  selIndustryPid = ''
-  selIndustryCid = ''
   /** Where the city picker opens: Beijing until the first pick. */
   selAdcode = '110000'
   orderIndex = 0
   /** The "more" choices: group value to option value, "" for none. They go into each search, never into params. */
   moreMap: Record<string, string> = {}
 
-  protected readonly rules: CompanyPageRules = {
-    parse: 'search',
-    total: 'everyReply',
-    keepsLoadedCount: true,
-    marksHits: true,
-  }
-  protected readonly collectRefusal = REFUSAL
+  protected readonly rules = COMPANY_PAGE_RULES.registry
+  protected readonly refusal = '城市、关键词、行业分类 至少传一个'
 
   override onInit(): void {
     super.onInit()
@@ -49,20 +36,10 @@ export class CompanyLogic extends CompanySearchLogic {
       industry_cid: '',
       order: 0,
     }
-    void getCompanyParams().then((params) => {
-      this.companyParams = params
-    })
-  }
-
-  checkParams(map: ApiParams): boolean {
-    return hasRegionKeywordOrIndustry(map)
   }
 
   protected loadRequest(): ApiParams | undefined {
-    const request = searchRequest(this.params, this.moreMap)
-    if (this.checkParams(request)) return request
-    showToast(REFUSAL)
-    return undefined
+    return this.checkedRequest(searchRequest(this.params, this.moreMap))
   }
 
   /** The field's submit: a signed-in member's keyword search. */
@@ -78,31 +55,20 @@ export class CompanyLogic extends CompanySearchLogic {
     await this.reload()
   }
 
-  /** After a filter pick: page 1 again, when the parameters allow a search at all. */
-  async onFilterLoad(): Promise<void> {
-    void closeKeyboard()
-    this.params.keywords = this.inputKeyController.value
-    this.params.page = 1
-    if (!this.checkParams(this.params)) return
-    await this.reload()
+  selFilter(key: string): void {
+    if (key === 'city') this.selFilterCity()
+    else if (key === 'industry') void this.selFilterIndustry()
+    else if (key === 'order') void this.selFilterOrderby()
+    else void this.selFilterMore()
   }
 
   selFilterCity(): void {
-    selectCity(this.selAdcode, (result) => {
-      this.filterTitles.city = result.cityName || '--'
-      this.selAdcode = pickedCode(result)
-      this.params.adcode = this.selAdcode
-      void this.onFilterLoad()
-    })
-  }
-
-  selFilterIndustry(): Promise<void> {
-    return selectIndustry(this)
+    this.pickCity(this.selAdcode, (code) => (this.selAdcode = code))
   }
 
   async selFilterOrderby(): Promise<void> {
     void closeKeyboard()
-    const orders = await companyOptions(this, 'orders')
+    const orders = await this.companyOptions('orders')
     if (!orders) return
     layBottomSelect(
       (result) => {
@@ -118,7 +84,7 @@ export class CompanyLogic extends CompanySearchLogic {
 
   async selFilterMore(): Promise<void> {
     void closeKeyboard()
-    const groups = await companyOptions(this, 'filter')
+    const groups = await this.companyOptions('filter')
     if (!groups) return
     layCateFilter(
       (choices) => {

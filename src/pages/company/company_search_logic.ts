@@ -1,9 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { closeKeyboard, showToast } from '@/common/comon_fun'
 import { applyExportOptions, collectLeads, exportOptionsAtStart } from '@/common/collect_leads'
-import { CommonListLogic, RefreshLoadStatus } from '@/common/common_list_logic'
+import { RefreshLoadStatus } from '@/common/common_list_logic'
+import { SearchListLogic } from '@/common/search_list_logic'
 import { Routes } from '@/config/routes'
-import { CompanyDataModel, CompanyListDataModel } from '@/models/company_list_model'
+import { CompanyDataModel } from '@/models/company_list_model'
 import type { CompanyItemModel } from '@/models/company_model'
 import { SelOptionModel } from '@/models/option_model'
 import { isSuccess, type ApiParams } from '@/utils/http_util'
@@ -18,14 +19,20 @@ export type TotalRule =
 
 /** What tells one company search page from another; the loading itself is the same for all three. */
 export interface CompanyPageRules {
-  /** Which parse: the registry search reads "0" for a missing total; the lists read nothing. */
-  parse: 'search' | 'list'
   total: TotalRule
   /** Whether the page counts what it holds and stops asking once it holds the count. */
   keepsLoadedCount: boolean
   /** Whether the companies learn where besides the name the keyword was found. */
   marksHits: boolean
 }
+
+/** The rules of the registry search, the source-typed lists and the newest companies, side by side. */
+export const COMPANY_PAGE_RULES = {
+  registry: { total: 'everyReply', keepsLoadedCount: true, marksHits: true },
+  sourceList: { total: 'positive', keepsLoadedCount: true, marksHits: false },
+  // No loaded count: load-more asks until a page comes back empty.
+  newest: { total: 'positive', keepsLoadedCount: false, marksHits: false },
+} as const satisfies Record<string, CompanyPageRules>
 
 /** Sets the keyword-hit flags of each company; an empty keyword is in every text, a missing text holds none. */
 export function markHits(items: readonly CompanyItemModel[], keywords: string): void {
@@ -40,20 +47,29 @@ export function markHits(items: readonly CompanyItemModel[], keywords: string): 
  * export into a lead collection. Searches and filter reloads go through the list base's reload, so each starts
  * a new generation and a late reply of an older one is dropped.
  */
-export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemModel> {
-  readonly list = shallowRef<CompanyItemModel[]>([])
+export abstract class CompanySearchLogic extends SearchListLogic<CompanyItemModel> {
   /** The search field's text. */
   readonly inputKeyController = ref('')
   exportOptions: SelOptionModel[] = exportOptionsAtStart()
 
   protected abstract readonly rules: CompanyPageRules
-  /** The toast of an export whose parameters the check refuses. */
-  protected abstract readonly collectRefusal: string
+  /** The toast of an export, or of a page load that checks, whose parameters the check refuses. */
+  protected abstract readonly refusal: string
 
   override onInit(): void {
     super.onInit()
     this.keepsLoadedCount = this.rules.keepsLoadedCount
   }
+
+  protected get searchText() {
+    return this.inputKeyController
+  }
+
+  /** The slots of the filter bar, in their order, with the titles they show. */
+  abstract readonly filterTitles: Readonly<Record<string, string>>
+
+  /** A tap on a filter slot opens its picker. */
+  abstract selFilter(key: string): void
 
   /** The page's parameter check. */
   abstract checkParams(map: ApiParams): boolean
@@ -64,15 +80,11 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
    */
   protected abstract loadRequest(): ApiParams | undefined
 
-  /** The field's text changed: an emptied field takes the results of its keyword search away. */
-  onKeywordsChanged(text: string): void {
-    this.clearOnEmptyKeyword(text, this.list)
-  }
-
-  /** The clear icon: the field and the results go, the parameters stay. */
-  onClear(): void {
-    this.inputKeyController.value = ''
-    this.dropResults(this.list)
+  /** The request when the page's check passes it; otherwise the refusal's toast and undefined. */
+  protected checkedRequest(request: ApiParams): ApiParams | undefined {
+    if (this.checkParams(request)) return request
+    showToast(this.refusal)
+    return undefined
   }
 
   protected async onLoadItems(): Promise<void> {
@@ -86,10 +98,8 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
       this.loadFailed(reply)
       return
     }
-    const page =
-      this.rules.parse === 'search'
-        ? CompanyDataModel.fromJson(reply.data)
-        : CompanyListDataModel.fromJson(reply.data)
+    // The pages read only the count and the items, which every company page reads alike.
+    const page = CompanyDataModel.fromJson(reply.data)
     const items = page.items ?? []
     const first = this.repliedPage <= 1
     if (this.rules.marksHits) markHits(items, String(this.params.keywords ?? ''))
@@ -115,10 +125,7 @@ export abstract class CompanySearchLogic extends CommonListLogic<CompanyItemMode
    * options are written into the parameters, so later searches carry them too.
    */
   async importCollectData(): Promise<void> {
-    if (!this.checkParams(this.params)) {
-      showToast(this.collectRefusal)
-      return
-    }
+    if (!this.checkedRequest(this.params)) return
     applyExportOptions(this.params, this.exportOptions)
     const collectId = await collectLeads('api/company/collect', this.params)
     if (collectId === undefined) return

@@ -5,9 +5,6 @@ import { Logic } from '@/core/logic'
 import { CompanyDetailModel, placeholderDetail, type CompanyContactModel } from '@/models/company_detail'
 import { HttpUtil, replyMessage } from '@/utils/http_util'
 
-/** The tabs of the contacts page: mobiles, landlines, e-mail addresses. */
-export const CONTACT_TABS = 3
-
 /**
  * One company's detail, loaded once by its id; the detail page and its contacts page share it, and with it
  * the tab the contacts page shows.

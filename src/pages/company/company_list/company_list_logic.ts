@@ -1,12 +1,9 @@
 import { reactive, ref } from 'vue'
 import { closeKeyboard, showToast } from '@/common/comon_fun'
-import { getCompanyParams } from '@/common/common_api'
-import type { CompanyParamsDataModel } from '@/models/company_params_model'
 import { ShareModel } from '@/models/share_model'
 import type { ApiParams } from '@/utils/http_util'
-import { hasRegionKeywordOrIndustry } from '../company_checks'
-import { pickedCode, selectCity, selectIndustry } from '../company_filters'
-import { CompanySearchLogic, type CompanyPageRules } from '../company_search_logic'
+import { CompanyFilterLogic } from '../company_filter_logic'
+import { COMPANY_PAGE_RULES } from '../company_search_logic'
 
 /** The word of each outside directory; the title is the word followed by "拓客". */
 const TYPE_WORDS: Readonly<Record<string, string>> = {
@@ -28,26 +25,18 @@ export function sourceTitle(type: string): string {
 }
 
 /** The companies one outside directory holds, by keyword, region and industry. */
-export class CompanyListLogic extends CompanySearchLogic {
+export class CompanyListLogic extends CompanyFilterLogic {
   /** The source type of the route; "0" when the route gives none. */
   type = '0'
   title = '工商拓客'
   /** Where the city picker opens; "0", the whole country, counts as a region here. */
   readonly adcode = ref('0')
-  companyParams: CompanyParamsDataModel | undefined
-  selIndustryPid = ''
-  selIndustryCid = ''
   readonly filterTitles = reactive<Record<string, string>>({ city: '全国', industry: '行业' })
   /** Sent with every page load; nothing on this page changes it. */
   readonly havePhone = ref('0')
 
-  protected readonly rules: CompanyPageRules = {
-    parse: 'list',
-    total: 'positive',
-    keepsLoadedCount: true,
-    marksHits: false,
-  }
-  protected readonly collectRefusal = '城市、关键词至少传一个'
+  protected readonly rules = COMPANY_PAGE_RULES.sourceList
+  protected readonly refusal = '城市、关键词至少传一个'
 
   override onInit(): void {
     this.params = { page: 1, limit: 10, adcode: '', keywords: '' }
@@ -57,13 +46,6 @@ export class CompanyListLogic extends CompanySearchLogic {
     this.title = sourceTitle(this.type)
     this.params.type = this.type
     this.params.adcode = this.adcode.value
-    void getCompanyParams().then((params) => {
-      this.companyParams = params
-    })
-  }
-
-  checkParams(map: ApiParams): boolean {
-    return hasRegionKeywordOrIndustry(map)
   }
 
   /** No check here: a pull-down and a load-more go to the backend as they stand. */
@@ -84,24 +66,12 @@ export class CompanyListLogic extends CompanySearchLogic {
     await this.reload()
   }
 
-  async onFilterLoad(): Promise<void> {
-    void closeKeyboard()
-    this.params.keywords = this.inputKeyController.value
-    this.params.page = 1
-    if (!this.checkParams(this.params)) return
-    await this.reload()
+  selFilter(key: string): void {
+    if (key === 'city') this.selFilterCity()
+    else void this.selFilterIndustry()
   }
 
   selFilterCity(): void {
-    selectCity(this.adcode.value, (result) => {
-      this.filterTitles.city = result.cityName || '--'
-      this.adcode.value = pickedCode(result)
-      this.params.adcode = this.adcode.value
-      void this.onFilterLoad()
-    })
-  }
-
-  selFilterIndustry(): Promise<void> {
-    return selectIndustry(this)
+    this.pickCity(this.adcode.value, (code) => (this.adcode.value = code))
   }
 }

@@ -1,14 +1,12 @@
 import { ref } from 'vue'
-import { closeKeyboard, showToast } from '@/common/comon_fun'
+import { closeKeyboard } from '@/common/comon_fun'
 import { ShareModel } from '@/models/share_model'
 import { OptionModel } from '@/models/option_model'
 import type { ApiParams } from '@/utils/http_util'
 import { laySelect } from '@/widgets/widget_select'
 import { hasCityOrKeyword } from '../company_checks'
-import { selectCity } from '../company_filters'
-import { CompanySearchLogic, type CompanyPageRules } from '../company_search_logic'
-
-const REFUSAL = '城市、关键词至少传一个'
+import { pickedCode, selectCity } from '../company_filter_logic'
+import { CompanySearchLogic, COMPANY_PAGE_RULES } from '../company_search_logic'
 
 /** The newest companies (order "4") by keyword, city and whether a telephone is listed. */
 export class NewCompanyLogic extends CompanySearchLogic {
@@ -22,14 +20,13 @@ export class NewCompanyLogic extends CompanySearchLogic {
     new OptionModel('有联系电话', '1'),
   ]
 
-  protected readonly rules: CompanyPageRules = {
-    parse: 'list',
-    total: 'positive',
-    // No loaded count: load-more asks until a page comes back empty.
-    keepsLoadedCount: false,
-    marksHits: false,
+  /** The two halves of the filter bar: the city and the telephone choice. */
+  get filterTitles(): Readonly<Record<string, string>> {
+    return { city: this.cityTitle.value, phone: this.phoneTitle.value }
   }
-  protected readonly collectRefusal = REFUSAL
+
+  protected readonly rules = COMPANY_PAGE_RULES.newest
+  protected readonly refusal = '城市、关键词至少传一个'
 
   override onInit(): void {
     this.params = { page: 1, limit: 10, adcode: '', keywords: '', order: '4' }
@@ -41,9 +38,7 @@ export class NewCompanyLogic extends CompanySearchLogic {
   }
 
   protected loadRequest(): ApiParams | undefined {
-    if (this.checkParams(this.params)) return { ...this.params }
-    showToast(REFUSAL)
-    return undefined
+    return this.checkedRequest({ ...this.params })
   }
 
   /** Every search (the field, a city pick, a telephone pick) needs a signed-in member; a refused one is silent. */
@@ -58,10 +53,15 @@ export class NewCompanyLogic extends CompanySearchLogic {
     await this.reload()
   }
 
+  selFilter(key: string): void {
+    if (key === 'city') this.selFilterCity()
+    else this.selFilterPhone()
+  }
+
   selFilterCity(): void {
     selectCity(this.adcode.value, (result) => {
       this.cityTitle.value = result.cityName || '全国'
-      this.adcode.value = result.cityCode || result.provinceCode || ''
+      this.adcode.value = pickedCode(result)
       void this.onSubmit()
     })
   }

@@ -3,7 +3,8 @@ import { applyExportOptions, exportOptionsAtStart } from '@/common/collect_leads
 import { apiAction } from '@/common/api_action'
 import { closeKeyboard, withHud } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
-import { CommonListLogic, type ListPage } from '@/common/common_list_logic'
+import type { ListPage } from '@/common/common_list_logic'
+import { SearchListLogic } from '@/common/search_list_logic'
 import { Routes } from '@/config/routes'
 import { Navigator } from '@/core/navigator'
 import { asJsonMap, isJsonMap, textOf } from '@/models/json'
@@ -79,8 +80,7 @@ function readCollect(data: unknown): CollectReply {
  * pull-down and clearing starts a new load generation, so a late reply of an older one is dropped. The list ends
  * on a page without notices or once it holds the count, and a failed page is the one the footer's tap retries.
  */
-export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
-  readonly list = shallowRef<ZhaobiaoItemModel[]>([])
+export class ZhaobiaoListLogic extends SearchListLogic<ZhaobiaoItemModel> {
   readonly paramsData = shallowRef(new ZhaobiaoParamsData())
   readonly keywordController = ref('')
   /** The option each filter slot shows: region, type, industry, publication date. */
@@ -106,6 +106,10 @@ export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
       await this.onloadParams()
       if (this.keywordController.value !== '' || preset) await this.onRefresh()
     })
+  }
+
+  protected get searchText() {
+    return this.keywordController
   }
 
   /** Takes the keyword and the filter presets of the route; tells whether a filter was preset. */
@@ -182,17 +186,6 @@ export class ZhaobiaoListLogic extends CommonListLogic<ZhaobiaoItemModel> {
   dateSlotTitle(): string {
     const range = this.startTime.value !== '' && this.endTime.value !== ''
     return range ? (this.filterList.value[DATE_SLOT]?.title ?? DATE_TITLE) : DATE_TITLE
-  }
-
-  /** The field's text changed: an emptied field takes the results of its keyword search away. */
-  onKeywordsChanged(text: string): void {
-    this.clearOnEmptyKeyword(text, this.list)
-  }
-
-  /** The clear icon: the field and the results go, the parameters stay. */
-  onClear(): void {
-    this.keywordController.value = ''
-    this.dropResults(this.list)
   }
 
   /** The export button: the sheet over the page, and the quotas it shows refreshed alongside. */
