@@ -59,32 +59,24 @@ const cases: {
 ]
 
 describe('the upload of a picture', () => {
-  let hudAtToast: boolean[]
-  let hudShown: boolean
-  let stop: WatchStopHandle[]
+  /** The busy indicator at each step: the picture made, the upload sent, each message shown. */
+  let hudAt: string[]
   let revoked: string[]
+  let stop: WatchStopHandle
 
   beforeEach(() => {
-    hudAtToast = []
-    hudShown = false
+    hudAt = []
     revoked = []
     URL.createObjectURL = vi.fn(() => 'blob:square')
     URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url))
-    stop = [
-      watch(
-        () => overlayState.toast,
-        (toast) => toast && hudAtToast.push(overlayState.hud),
-        { flush: 'sync' },
-      ),
-      watch(
-        () => overlayState.hud,
-        (hud) => (hudShown ||= hud),
-        { flush: 'sync' },
-      ),
-    ]
+    stop = watch(
+      () => overlayState.toast,
+      (toast) => toast && hudAt.push(`toast ${String(overlayState.hud)}`),
+      { flush: 'sync' },
+    )
   })
   afterEach(() => {
-    stop.forEach((handle) => handle())
+    stop()
     Reflect.deleteProperty(URL, 'createObjectURL')
     Reflect.deleteProperty(URL, 'revokeObjectURL')
   })
@@ -94,18 +86,29 @@ describe('the upload of a picture', () => {
       const sent: string[] = []
       vi.spyOn(HttpUtil, 'uploadByFile').mockImplementation((file) => {
         sent.push(file.path)
+        hudAt.push(`upload ${String(overlayState.hud)}`)
         return upload()
       })
-      await expect(uploadPicture(picture, { failureText })).resolves.toBe(url)
+      const made =
+        typeof picture === 'function'
+          ? () => {
+              hudAt.push(`make ${String(overlayState.hud)}`)
+              return picture()
+            }
+          : picture
+      await expect(uploadPicture(made, { failureText })).resolves.toBe(url)
       expect(sent).toEqual(uploaded)
       // A made picture's address lives only as long as its upload.
       expect(revoked).toEqual(uploaded.filter((path) => path.startsWith('blob:')))
-      expect(hudShown).toBe(true)
       expect(overlayState.hud).toBe(false)
       const toast = url === null ? failureText : undefined
       expect(overlayState.toast?.text).toBe(toast)
-      // The indicator is gone before the message appears.
-      expect(hudAtToast).toEqual(toast ? [false] : [])
+      // Making and uploading run under the indicator, which is gone before the message appears.
+      expect(hudAt).toEqual([
+        ...(typeof picture === 'function' ? ['make true'] : []),
+        ...uploaded.map(() => 'upload true'),
+        ...(toast ? ['toast false'] : []),
+      ])
     })
   })
 })
