@@ -17,6 +17,7 @@ async function storePage(prefs = signedIn()): Promise<Phone> {
 const input = (page: Page) => page.getByRole('textbox', { name: '请输入商家名称或关键字' })
 const cards = (page: Page) => page.locator('.store-page .store-card')
 const count = (page: Page) => page.locator('.store-count')
+const filterTitles = (page: Page) => page.locator('.store-filter-half .filter-cell-title')
 const searches = async () => (await suite.app.requests('api/store/search')).map((r) => r.body)
 
 async function search(page: Page, keyword: string): Promise<void> {
@@ -68,17 +69,17 @@ describe('merchant search', () => {
     await wheels.locator('.van-picker-column').nth(0).getByText('安徽省', { exact: true }).click()
     await page.waitForTimeout(400)
     await wheels.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => page.locator('.store-filter-title').first().innerText()).toBe('合肥市')
+    await expect.poll(() => filterTitles(page).first().innerText()).toBe('合肥市')
     await expect.poll(async () => (await searches()).at(-1)).toMatchObject({ adcode: '340100', cate_id: '0' })
     await page.locator('.store-filter-half').nth(1).click()
     const cates = page.getByRole('dialog', { name: '选择分类' })
     await cates.getByText('美食', { exact: true }).click()
     await cates.getByText('全部', { exact: true }).click()
-    await expect.poll(() => page.locator('.store-filter-title').nth(1).innerText()).toBe('美食')
+    await expect.poll(() => filterTitles(page).nth(1).innerText()).toBe('美食')
     await expect.poll(async () => (await searches()).at(-1)).toMatchObject({ adcode: '340100', cate_id: '1' })
     await page.locator('.store-filter-half').nth(1).click()
     await cates.getByText('火锅', { exact: true }).click()
-    await expect.poll(() => page.locator('.store-filter-title').nth(1).innerText()).toBe('火锅')
+    await expect.poll(() => filterTitles(page).nth(1).innerText()).toBe('火锅')
     await expect.poll(async () => (await searches()).at(-1)).toMatchObject({ cate_id: '102' })
   })
 

@@ -20,7 +20,7 @@ const map = (page: Page) => page.locator('.nearby-map')
 const zoom = (page: Page) => map(page).getAttribute('data-zoom')
 const center = (page: Page) => map(page).getAttribute('data-center')
 const overlays = (page: Page, kind: string) => page.locator(`.nearby-map [data-overlay="${kind}"]`)
-const filterTitle = (page: Page) => page.locator('.nearby-filter-title').innerText()
+const filterTitle = (page: Page) => page.locator('.nearby-filter .filter-cell-title').innerText()
 const outlineRequests = async () =>
   (await suite.app.requests()).filter((r) => r.path.startsWith('geo/bdarea/')).map((r) => r.path)
 

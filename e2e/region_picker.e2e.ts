@@ -49,7 +49,7 @@ async function mapTab(): Promise<Page> {
   return page
 }
 
-const regionTitle = (page: Page) => page.locator('.nearby-filter-title').innerText()
+const regionTitle = (page: Page) => page.locator('.nearby-filter .filter-cell-title').innerText()
 const outlines = async () =>
   (await suite.app.requests()).filter((r) => r.path.startsWith('geo/bdarea/')).map((r) => r.path)
 
@@ -118,7 +118,9 @@ describe('region wheels', () => {
     await expect(picker(page).locator('.van-picker-column').count()).resolves.toBe(2)
     await pick(page, 0, '天津市')
     await picker(page).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => page.locator('.store-filter-title').first().innerText()).toBe('天津市')
+    await expect
+      .poll(() => page.locator('.store-filter-half .filter-cell-title').first().innerText())
+      .toBe('天津市')
     await expect
       .poll(async () => (await suite.app.requests('api/store/search')).at(-1)?.body)
       .toMatchObject({ adcode: '120100' })

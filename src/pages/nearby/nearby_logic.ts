@@ -3,25 +3,15 @@ import { getImage, hideHud, showHud, showToast, withHud, settleKeyboard } from '
 import { applyExportOptions, collectLeads, exportOptionsAtStart } from '@/common/collect_leads'
 import { AppConfig } from '@/config/app_config'
 import { CheckAuthType, Routes } from '@/config/routes'
-import { Logic } from '@/core/logic'
 import { Navigator, type StackEntry } from '@/core/navigator'
 import { isJsonMap } from '@/models/json'
 import { NearbyStoreData } from '@/models/nearby_store'
-import { OptionModel, SelOptionModel } from '@/models/option_model'
+import { OptionModel, type SelOptionModel } from '@/models/option_model'
 import { ShareModel } from '@/models/share_model'
 import type { StoreItemModel } from '@/models/store_model'
 import { BaiduLocationSdk, type BaiduLocation } from '@/platform/baidu_location'
 import { BaiduLocationClient } from '@/platform/baidu_location_client'
-import {
-  BaiduMapSdk,
-  type CircleOverlay,
-  type Coordinate,
-  type MapController,
-  type MapOptions,
-  type MapStatus,
-  type OverlayStyle,
-  type PolygonOverlay,
-} from '@/platform/baidu_map'
+import { BaiduMapSdk, type Coordinate, type MapController } from '@/platform/baidu_map'
 import { setApiKeyAndCoordType } from '@/platform/baidu_map_view'
 import { isIos, osName } from '@/platform/runtime'
 import { HttpUtil, isSuccess, replyMessage, type ApiParams } from '@/utils/http_util'
@@ -31,53 +21,26 @@ import { VerifyCheck } from '@/utils/verify_check'
 import { layAlert } from '@/widgets/widget_alert'
 import { layCollectImportSelect } from '@/widgets/widget_collect_import'
 import { initAndroidOptions, initIOSOptions } from './nearby_location_options'
-import { readOutline, ringCoordinates } from './nearby_outline'
-import { stepZoomTo, zoomForRadius } from './nearby_zoom'
+import { HEFEI, NearbyMapLogic, overlayId } from './nearby_map_logic'
 import NearbyStoreCollectPage from './nearby_store_collect_page.vue'
 
 const TAG = 'nearby'
 /** The pause between two merchants of a preview, and after a page's last one. */
 export const COLLECT_STEP_MS = 200
-const DEFAULT_RADIUS = 5000
 const BD09 = 2
-
-const HEFEI: Coordinate = { latitude: 31.817622, longitude: 117.25454 }
-
-function overlayStyle(): OverlayStyle {
-  return {
-    width: 1,
-    dashed: false,
-    strokeColor: '#1D65FF',
-    strokeOpacity: isIos() ? 0.6 : 1.0,
-    fillColor: '#1D65FF',
-    fillOpacity: 0.18,
-  }
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-let nextOverlay = 1
-const overlayId = (kind: string) => `${kind}-${nextOverlay++}`
-
 /**
- * The map tab: a district outline (region mode) or a range circle at the map centre (range mode), the member's
- * position, the preview collection that shows merchants one by one while the backend gathers them, and the
+ * The map tab: over the map and its search area (`NearbyMapLogic`), the member's position, the keyword and its
+ * suggestions, the preview collection that shows merchants one by one while the backend gathers them, and the
  * import. It lives as long as the tab shell.
  */
-export class NearbyLogic extends Logic {
+export class NearbyLogic extends NearbyMapLogic {
   readonly keywordPanelHidden = ref(true)
   readonly poiKeywords = shallowRef<string[]>([])
   readonly collectedItems = shallowRef<StoreItemModel[]>([])
   exportOptions: SelOptionModel[] = exportOptionsAtStart()
-  readonly filterOptions = shallowRef<readonly [OptionModel, OptionModel]>([
-    new OptionModel('安徽省合肥市', '340100'),
-    new OptionModel('附近5KM', '5'),
-  ])
-  readonly distanceOptions: readonly OptionModel[] = ['3', '5', '10', '15', '20', '50'].map(
-    (km) => new OptionModel(`附近${km}KM`, km),
-  )
-  readonly searchMode = ref(0)
-  regionAdcode = '340100'
   currentCollectId = '0'
   collectTitle = ''
   /** One map for the tab's life: what a request writes stays for the next one. */
@@ -94,23 +57,15 @@ export class NearbyLogic extends Logic {
     request_id: '',
     node: 1,
   }
-  layMapController: MapController | undefined
   isLocation = false
-  readonly defaultCoordinate: Coordinate = { ...HEFEI }
   myCoordinate: Coordinate = { ...HEFEI }
-  mapCenter: Coordinate = { ...HEFEI }
-  private mapOptions: MapOptions | undefined
   readonly locationClient = new BaiduLocationClient('tab')
   readonly inputKeyController = ref('')
-  polygons: PolygonOverlay[] = []
-  rangeCircle: CircleOverlay | undefined
   stopCollect = false
 
   /** A preview loop is running (its sheet may have been closed). */
   private collecting = false
   private previewSheet: StackEntry | undefined
-  /** Each outline draw has its own number; a newer one makes the older stop adding rings. */
-  private outlineDraw = 0
 
   override onInit(): void {
     super.onInit()
@@ -121,175 +76,16 @@ export class NearbyLogic extends Logic {
     void this.onLoadPoiCate()
   }
 
-  get layMapOptions(): MapOptions {
-    this.mapOptions ??= {
-      mapType: 'standard',
-      language: 'chinese',
-      fontSizeLevel: 'standard',
-      center: { ...this.defaultCoordinate },
-      zoomLevel: 13,
-      showZoomControl: false,
-      showScaleBar: false,
-      showCompass: false,
-      compassPosition: { x: 150, y: 200 },
-      overlookingAngle: 0,
-      buildingsEnabled: true,
-      showMapPoi: true,
-      trafficEnabled: false,
-      heatMapEnabled: false,
-      gesturesEnabled: true,
-      zoomEnabled: true,
-      zoomEnabledWithTap: true,
-      zoomEnabledWithDoubleClick: true,
-      scrollEnabled: true,
-      overlookEnabled: false,
-      rotateEnabled: true,
-      forceTouchEnabled: false,
-      logoPosition: 'rightBottom',
-      updateTargetScreenPtWhenMapPaddingChanged: false,
-      changeCenterWithDoubleTouchPointEnabled: true,
-      changeCenterWithPinchPointEnabled: false,
-      baseIndoorMapEnabled: false,
-      showIndoorMapPoi: true,
-      showOperateLayer: true,
-    }
-    return this.mapOptions
-  }
-
   /** The keyword as typed. */
   get keyword(): string {
     return this.inputKeyController.value
   }
 
-  onMapCreated(controller: MapController): void {
-    this.layMapController = controller
-    controller.setMapDidLoadCallback(() => {
-      if (this.searchMode.value !== 0) void this.addLayCircle(this.mapCenter)
-      else void this.addPolygons()
-    })
-    controller.setMapDidFinishedRenderCallback(() => {})
-    controller.setMapRegionDidChangeCallback((status) => this.onRegionChanged(status))
-    void controller.updateMapOptions(this.layMapOptions)
+  /** The map draws its search area; the member's position is asked for at once. */
+  override onMapCreated(controller: MapController): void {
+    super.onMapCreated(controller)
     void this.initLocationAction()
     void this.startLocation()
-  }
-
-  private onRegionChanged(status: MapStatus): void {
-    if (status.targetGeoPt) this.mapCenter = { ...status.targetGeoPt }
-    const circle = this.rangeCircle
-    if (this.searchMode.value !== 0 && circle) {
-      circle.center = { ...this.mapCenter }
-      void this.layMapController?.updateCircle(circle.id, { center: circle.center })
-    }
-  }
-
-  // ---- Outline and circle ----
-
-  /** Outlines are drawn for the chosen region in region mode only; a late reply for another one is dropped. */
-  private drawsOutline(code: string): boolean {
-    return this.searchMode.value === 0 && this.regionAdcode === code
-  }
-
-  async addPolygons(): Promise<void> {
-    const code = this.regionAdcode
-    // The code goes into the file's path: only a district code may.
-    if (!/^\d{6}$/.test(code)) return
-    const outline = readOutline(await HttpUtil.get(`geo/bdarea/${code}.json`))
-    if (outline.adcode !== code || !this.drawsOutline(code)) return
-    const draw = ++this.outlineDraw
-    this.removePolygons()
-    const style = overlayStyle()
-    for (const ring of outline.rings) {
-      if (draw !== this.outlineDraw || !this.drawsOutline(code)) return
-      let coordinates: Coordinate[]
-      try {
-        coordinates = ringCoordinates(ring)
-      } catch (error) {
-        Log.d(`outline ${code}: ${String(error)}`, TAG)
-        return
-      }
-      const polygon: PolygonOverlay = { id: overlayId('polygon'), coordinates, style }
-      this.polygons.push(polygon)
-      await this.layMapController?.addPolygon(polygon)
-    }
-    if (!outline.center) return
-    await this.layMapController?.setCenterCoordinate(outline.center, false)
-    void this.setMapZoomTo(code.endsWith('00') ? 10 : 13)
-  }
-
-  removePolygons(): void {
-    Log.d(`remove ${this.polygons.length} outline polygons`, TAG)
-    for (const polygon of this.polygons) void this.layMapController?.removeOverlay(polygon.id)
-    this.polygons = []
-  }
-
-  async addLayCircle(coordinate: Coordinate, radius = DEFAULT_RADIUS): Promise<void> {
-    void this.removeLayCircle()
-    const circle: CircleOverlay = {
-      id: overlayId('circle'),
-      center: { ...coordinate },
-      radius,
-      style: overlayStyle(),
-    }
-    this.rangeCircle = circle
-    await this.layMapController?.addCircle(circle)
-    await this.layMapController?.setCenterCoordinate(coordinate, false)
-    void this.updateLayCircle(radius)
-  }
-
-  async updateLayCircle(radius: number): Promise<void> {
-    const circle = this.rangeCircle
-    if (circle) {
-      circle.radius = radius
-      await this.layMapController?.updateCircle(circle.id, { radius })
-    }
-    const zoom = zoomForRadius(radius)
-    if (isIos() && circle) void this.layMapController?.updateCircle(circle.id, { hollowShapes: [] })
-    void this.setMapZoomTo(zoom)
-  }
-
-  /** Takes the circle off the map; the record stays until the next circle replaces it. */
-  async removeLayCircle(): Promise<void> {
-    const circle = this.rangeCircle
-    if (circle) await this.layMapController?.removeOverlay(circle.id)
-  }
-
-  async setMapZoomTo(zoom: number): Promise<void> {
-    const map = this.layMapController
-    if (!map) return
-    if (isIos()) await stepZoomTo(map, zoom)
-    else void map.setZoomTo(zoom)
-  }
-
-  toRegionMode(): void {
-    if (this.searchMode.value === 0) return
-    this.searchMode.value = 0
-    void this.removeLayCircle()
-    void this.addPolygons()
-  }
-
-  toRangeMode(): void {
-    if (this.searchMode.value === 1) return
-    this.searchMode.value = 1
-    this.removePolygons()
-    void this.addLayCircle(this.mapCenter, this.distanceMetres())
-  }
-
-  private distanceMetres(): number {
-    return VerifyCheck.toDouble(this.filterOptions.value[1].value) * 1000
-  }
-
-  /** The region picker's choice: the outline of the new region. */
-  selectRegion(title: string, code: string): void {
-    this.filterOptions.value = [new OptionModel(title, code), this.filterOptions.value[1]]
-    this.regionAdcode = code
-    void this.addPolygons()
-  }
-
-  /** The distance sheet's choice: the circle's new radius. */
-  selectDistance(option: OptionModel): void {
-    this.filterOptions.value = [this.filterOptions.value[0], option]
-    void this.updateLayCircle(this.distanceMetres())
   }
 
   // ---- Location ----
@@ -367,7 +163,13 @@ export class NearbyLogic extends Logic {
     if (await LxPermission.requestLocation({ askConfirm: true })) await this.startLocation()
   }
 
-  // ---- Keyword suggestions ----
+  // ---- Keyword input and suggestions ----
+
+  /** What the tab's controls do before they act: the keyword panel goes, and the keyboard with it. */
+  async hideKeywordPanelAndKeyboard(): Promise<void> {
+    this.keywordPanelHidden.value = true
+    await settleKeyboard()
+  }
 
   async onLoadPoiCate(): Promise<void> {
     const reply = await HttpUtil.callApi('api/collect/getMapPoi', {})
@@ -530,8 +332,7 @@ export class NearbyLogic extends Logic {
 
   /** "立即获客": the export options, then the collection in one request. */
   async onImport(): Promise<void> {
-    this.keywordPanelHidden.value = true
-    await settleKeyboard()
+    await this.hideKeywordPanelAndKeyboard()
     if (this.collecting) {
       this.showPreviewSheet()
       return

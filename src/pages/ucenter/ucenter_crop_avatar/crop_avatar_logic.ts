@@ -1,11 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { AppConfig } from '@/config/app_config'
 import { Logic, type RouteArgs } from '@/core/logic'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { showToast } from '@/core/overlay'
 import { ShareModel } from '@/models/share_model'
 import { HttpUtil } from '@/utils/http_util'
 import { isHttpUrl } from '@/utils/url'
-import { uploadPicked } from '../upload_picked'
+import { uploadPicture } from '../upload_picture'
 
 /**
  * The picture to edit: the url argument when it is an absolute http(s) address, else the default avatar. The
@@ -69,23 +69,7 @@ export class UCenterCropAvatarLogic extends Logic {
       void this.readImage()
       return
     }
-    const hud = showHud()
-    const square = await exportSquare().catch(() => null)
-    const url = square ? await uploadBlob(square) : null
-    hideHud(hud)
-    if (!url) {
-      showToast('上传头像失败')
-      return
-    }
-    if (await ShareModel.updateMemberInfo({ header_img: url })) this.closePage()
-  }
-}
-
-async function uploadBlob(blob: Blob): Promise<string | null> {
-  const path = URL.createObjectURL(blob)
-  try {
-    return await uploadPicked({ path })
-  } finally {
-    URL.revokeObjectURL(path)
+    const url = await uploadPicture(exportSquare, { failureText: '上传头像失败' })
+    if (url && (await ShareModel.updateMemberInfo({ header_img: url }))) this.closePage()
   }
 }

@@ -3,12 +3,11 @@ import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
 import { Logic } from '@/core/logic'
-import { hideHud, showHud } from '@/core/overlay'
 import type { PickedImage } from '@/platform/camera'
 import { HttpUtil, type FormMap } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
 import { VtImagePicker } from '@/utils/vt_image_picker'
-import { uploadPicked } from '../upload_picked'
+import { uploadPicture } from '../upload_picture'
 
 /** The form of a feedback: the texts as typed, and the photos' addresses in the order they were added. */
 export function feedbackForm(content: string, contact: string, photos: readonly string[]): FormMap {
@@ -38,10 +37,8 @@ export class UCenterFeedbackLogic extends Logic {
 
   /** An upload without an address adds nothing and says nothing. */
   async uploadImg(image: PickedImage): Promise<void> {
-    const hud = showHud()
-    const url = await uploadPicked(image)
+    const url = await uploadPicture(image)
     if (url) this.photoList.value = [...this.photoList.value, url]
-    hideHud(hud)
   }
 
   submit(): Promise<void> {

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { getCompanyParams } from '@/common/common_api'
 import { Routes } from '@/config/routes'
 import { Logic } from '@/core/logic'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { showToast } from '@/core/overlay'
 import { AppInfo } from '@/models/app_model'
 import type { CompanyParamsDataModel } from '@/models/company_params_model'
 import { ShareModel } from '@/models/share_model'
@@ -13,7 +13,7 @@ import { VtImagePicker } from '@/utils/vt_image_picker'
 import { layCityPicker } from '@/widgets/widget_city_picker'
 import { layBottomPrompt } from '@/widgets/widget_prompt'
 import { layBottomSelect } from '@/widgets/widget_select'
-import { uploadPicked } from '../upload_picked'
+import { uploadPicture } from '../upload_picture'
 
 /** Where the city picker opens for a member without a city: Beijing. */
 const DEFAULT_CITY_CODE = '110000'
@@ -38,12 +38,9 @@ export class UCenterMemberInfoLogic extends Logic {
   }
 
   private async saveAvatar(image: PickedImage): Promise<void> {
-    const hud = showHud()
-    const url = await uploadPicked(image)
-    // The save raises its own indicator; this one covers the upload.
-    hideHud(hud)
+    // The save raises its own indicator; the upload's covers the upload only.
+    const url = await uploadPicture(image, { failureText: '上传头像失败' })
     if (url) await ShareModel.updateMemberInfo({ header_img: url })
-    else showToast('上传头像失败')
   }
 
   /** The nickname as typed, spaces included; the sheet stays open on an empty one. */

@@ -3,14 +3,14 @@ import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
 import { Logic } from '@/core/logic'
-import { hideHud, showHud, showToast } from '@/core/overlay'
+import { showToast } from '@/core/overlay'
 import { isJsonMap, looseText } from '@/models/json'
 import { SmsJobDetailDataModel, type SmsJobDetailModel } from '@/models/sms_job_detail_model'
 import { HttpUtil, type ApiParams } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 import { VerifyCheck } from '@/utils/verify_check'
 import { VtImagePicker } from '@/utils/vt_image_picker'
-import { uploadPicked } from '../upload_picked'
+import { uploadPicture } from '../upload_picture'
 
 /** The most recipients one job takes by hand. */
 export const MAX_RECIPIENTS = 200
@@ -116,11 +116,8 @@ export class UCenterSendSmsLogic extends Logic {
   }
 
   private async saveLicense(image: { path: string }): Promise<void> {
-    const hud = showHud()
-    const url = await uploadPicked(image)
-    hideHud(hud)
+    const url = await uploadPicture(image, { failureText: '上传图片失败' })
     if (url) this.businessLicense.value = url
-    else showToast('上传图片失败')
   }
 
   /** The request of a submit: a new job with its recipients, or an edit of the loaded one. */
