@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, useSuite } from './harness.ts'
 import { SIGNED_OUT, entry, stackRoutes } from './login_support.ts'
-import { bodies, openCollection, recordImportProgress } from './leads_support.ts'
+import { bodies, openCollection, recordImportProgress, storedBook } from './leads_support.ts'
 
 const suite = useSuite()
 
@@ -65,19 +65,21 @@ describe('tender-contact lead list', () => {
     await list.getByRole('button', { name: '导入通讯录' }).click()
     await entry(page, 'alert').getByText('导入通讯录完成').waitFor()
     await expect(progress()).resolves.toEqual(['正在导入通讯录1/2', '正在导入通讯录2/2'])
-    const book = await page.evaluate(() => JSON.parse(localStorage.getItem('mivora.contacts') ?? '[]'))
-    expect(book).toMatchObject([
-      {
-        name: { given: '招标办' },
-        phones: [{ number: '0571-86661234' }],
-        addresses: [{ street: '杭州市示例区监控路1号' }],
-      },
-      {
-        name: { given: '赵工' },
-        phones: [{ number: '13700003333' }],
-        addresses: [{ street: '杭州市示例区监控路3号' }],
-      },
-    ])
+    // The in-page book stores an import's contacts a moment after writing them.
+    await expect
+      .poll(() => storedBook(page))
+      .toMatchObject([
+        {
+          name: { given: '招标办' },
+          phones: [{ number: '0571-86661234' }],
+          addresses: [{ street: '杭州市示例区监控路1号' }],
+        },
+        {
+          name: { given: '赵工' },
+          phones: [{ number: '13700003333' }],
+          addresses: [{ street: '杭州市示例区监控路3号' }],
+        },
+      ])
     await expect
       .poll(() => bodies(suite.app, 'api/collect/setContactStatus'))
       .toEqual([
