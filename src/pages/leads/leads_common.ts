@@ -1,27 +1,17 @@
 import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
-import {
-  LoadGenerations,
-  RefreshController,
-  ShownSearch,
-  type RefreshListSource,
-} from '@/common/common_list_logic'
+import { PagedLogic } from '@/common/paged_logic'
 import { CheckAuthType, Routes } from '@/config/routes'
-import { Logic } from '@/core/logic'
-import { withHud } from '@/core/overlay'
 import { CollectItemModel } from '@/models/collect_model'
 import type { LeadContactModel } from '@/models/contact_model'
 import type { LeadsPage } from '@/models/leads_model'
 import { CateItemModel, OptionModel } from '@/models/option_model'
 import { ShareModel } from '@/models/share_model'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
-import { Log } from '@/utils/log'
+import { HttpUtil, isSuccess, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
 import { layAlert } from '@/widgets/widget_alert'
 import { layConfirm } from '@/widgets/widget_confirm'
-
-const TAG = 'leads'
 
 /** The request keys of the four status filters. */
 export type FilterKey = 'tel_status' | 'sms_status' | 'export_status' | 'is_mobile'
@@ -95,12 +85,10 @@ export function wholeNumber(value: unknown): number | undefined {
  * The selection keeps its order in `contactIds`, with a set beside it so that testing an id is cheap on lists
  * of thousands. Every page-1 load empties it; `checkAll` survives and selects each new page as it comes.
  */
-export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSource {
+export abstract class LeadsCommonLogic<T> extends PagedLogic {
   readonly contactIds = shallowRef<readonly string[]>([])
   readonly cates = shallowRef<CateItemModel[]>([])
-  readonly total = ref(0)
   readonly checkAll = ref(false)
-  loadedCount = 0
   collectId = 0
   readonly importPhone = ref('')
   readonly importCount = ref(0)
@@ -117,19 +105,14 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     is_mobile: 0,
     export_status: 0,
   }
-  readonly refreshController = new RefreshController()
+  // The pull-up always ends as completed: a lead list never shows an end-of-data or failed footer.
+  protected override footerShowsOutcome = false
 
   /** The leads loaded so far, in backend order. */
   abstract readonly list: ShallowRef<T[]>
 
   /** The selection as a set whose tests are tracked per id: a toggle redraws the one mark it changes. */
   private readonly selected = shallowReactive(new Set<string>())
-  private readonly loads = new LoadGenerations()
-  private refreshGeneration: number | undefined
-  private loadMoreGeneration: number | undefined
-  /** The last page taken in: where a load-more goes on after a failed refresh. */
-  private reachedPage = 1
-  private readonly search = new ShownSearch()
 
   /** Loads the page `params.page` names (usually `loadDetail` with the list's page record). */
   protected abstract loadLeadsItems(): Promise<LoadOutcome>
@@ -168,90 +151,32 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     this.collectId = collectId
     this.params.collect_id = collectId
     if (typeof args.title === 'string') this.title = args.title
-    await withHud(() => this.onRefresh())
+    await this.reload()
   }
 
   // ---- paging
 
-  async onRefresh(): Promise<void> {
-    const generation = this.loads.next()
-    this.refreshGeneration = generation
-    this.params.page = 1
-    const outcome = await this.loadLeadsItems()
-    if (!this.loads.isCurrent(generation)) return
-    this.refreshGeneration = undefined
-    if (outcome === 'failed') {
-      // The items shown stay after a failed refresh: of the same filters, a load-more goes on after the last
-      // page they came from; of other filters, the pull-up asks for page 1 again.
-      if (!this.search.failed(this.total.value === 0)) this.params.page = this.reachedPage
-    } else {
-      this.reachedPage = 1
-      this.search.taken()
-      this.refreshController.firstPageShown()
-    }
-    this.refreshController.refreshCompleted(outcome === 'failed')
-    this.refreshController.loadComplete()
-  }
-
-  canLoadMore(): boolean {
-    return (
-      this.refreshGeneration === undefined &&
-      this.loadMoreGeneration !== this.loads.current &&
-      (this.search.firstPageMissing || this.loadedCount < this.total.value)
-    )
-  }
-
-  /**
-   * The next page while fewer leads are loaded than the total, or page 1 again after it failed for other
-   * filters; the pull-up always ends as completed.
-   */
-  async onLoading(): Promise<void> {
-    if (this.search.firstPageMissing && this.refreshGeneration === undefined) {
-      await this.onRefresh()
-      return
-    }
-    if (this.canLoadMore()) {
-      const generation = this.loads.current
-      this.loadMoreGeneration = generation
-      const page = this.currentPage() + 1
-      this.params.page = page
-      const outcome = await this.loadLeadsItems()
-      if (this.loadMoreGeneration === generation) this.loadMoreGeneration = undefined
-      if (this.loads.isCurrent(generation)) {
-        if (outcome === 'failed') this.params.page = page - 1
-        else this.reachedPage = page
-      }
-    }
-    this.refreshController.loadComplete()
-  }
-
-  private currentPage(): number {
-    const page = Number(this.params.page)
-    return Number.isInteger(page) ? page : 1
+  protected async onLoadItems(): Promise<void> {
+    await this.loadLeadsItems()
   }
 
   /**
    * Posts `params` to "api/collect/detail" and takes the page in: total and collection, the first page
    * replacing what was loaded (and the selection), the contacts of every item into `allContacts`, and the new
-   * items selected while `checkAll` is set. A reply that cannot be read counts as a failed load.
+   * items selected while `checkAll` is set. A page that cannot be read throws: the paging counts it as failed.
    */
   protected async loadDetail(parse: (data: unknown) => LeadsPage<T>): Promise<LoadOutcome> {
-    const firstPage = this.currentPage() <= 1
-    if (firstPage) this.search.ask(this.params)
-    const reply = await this.loads.guard(() => HttpUtil.callApi('api/collect/detail', { ...this.params }))
+    const reply = await this.requestPage('api/collect/detail')
     if (!reply) return 'stale'
-    if (!isSuccess(reply)) return this.failed(reply)
-    let page: LeadsPage<T>
-    try {
-      page = parse(reply.data)
-    } catch (error) {
-      Log.d(`page rejected: ${String(error)}`, TAG)
-      return this.failed({ code: '404', message: HttpUtil.getErrorMessage('badResponse') })
+    if (!isSuccess(reply)) {
+      this.loadFailed(reply)
+      return 'failed'
     }
+    const page = parse(reply.data)
     this.total.value = page.count
     this.collect.value = page.collect
     const items = page.items ?? []
-    if (firstPage) {
+    if (this.repliedPage <= 1) {
       this.list.value = []
       this.setSelection([])
       this.allContacts = []
@@ -261,11 +186,6 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     this.loadedCount = this.list.value.length
     if (this.checkAll.value) this.onLeadsCheckAll(true)
     return 'loaded'
-  }
-
-  private failed(reply: ApiReply): LoadOutcome {
-    showToast(replyMessage(reply))
-    return 'failed'
   }
 
   // ---- selection
@@ -319,7 +239,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     const all = option.value === '0' || option.value === undefined
     this.filterSel.value = { ...this.filterSel.value, [key]: all ? menu : option }
     this.params[key] = all ? 0 : (option.value as string)
-    await withHud(() => this.onRefresh())
+    await this.reload()
   }
 
   /** Whether any filter hides leads of the collection. */
