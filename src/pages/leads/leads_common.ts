@@ -2,6 +2,7 @@ import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
 import { PagedLogic } from '@/common/paged_logic'
+import { refuseArguments, wholeNumber } from '@/common/route_args'
 import { CheckAuthType, Routes } from '@/config/routes'
 import { CollectItemModel } from '@/models/collect_model'
 import type { LeadContactModel } from '@/models/contact_model'
@@ -69,14 +70,6 @@ export function selectedMobiles(
   return result
 }
 
-/** A route argument holding a whole number, as text or as a number; undefined for anything else. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined
-  const parsed = Number(value)
-  return Number.isSafeInteger(parsed) ? parsed : undefined
-}
-
 /**
  * Base of the lead lists: one collection page by page from "api/collect/detail", filtered by the status
  * filters, with a selection of leads and the actions on it. A list supplies its page record, the contacts of
@@ -141,13 +134,7 @@ export abstract class LeadsCommonLogic<T> extends PagedLogic {
   private async start(): Promise<void> {
     const args = this.args
     const collectId = wholeNumber(args.collectId)
-    if (collectId === undefined) {
-      // The page is still being built: it closes once it stands.
-      await Promise.resolve()
-      showToast('参数错误')
-      this.closePage()
-      return
-    }
+    if (collectId === undefined) return refuseArguments(this)
     this.collectId = collectId
     this.params.collect_id = collectId
     if (typeof args.title === 'string') this.title = args.title
