@@ -1,4 +1,4 @@
-import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
 import { PagedLogic } from '@/common/paged_logic'
@@ -13,6 +13,7 @@ import { HttpUtil, isSuccess, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
 import { layAlert } from '@/widgets/widget_alert'
 import { layConfirm } from '@/widgets/widget_confirm'
+import { Selection } from './leads_selection'
 
 /** The request keys of the four status filters. */
 export type FilterKey = 'tel_status' | 'sms_status' | 'export_status' | 'is_mobile'
@@ -75,13 +76,14 @@ export function selectedMobiles(
  * filters, with a selection of leads and the actions on it. A list supplies its page record, the contacts of
  * one of its items, its select-all and its import.
  *
- * The selection keeps its order in `contactIds`, with a set beside it so that testing an id is cheap on lists
- * of thousands. Every page-1 load empties it; `checkAll` survives and selects each new page as it comes.
+ * Every page-1 load empties the selection; `checkAll` survives and selects each new page as it comes.
  */
 export abstract class LeadsCommonLogic<T> extends PagedLogic {
-  readonly contactIds = shallowRef<readonly string[]>([])
+  /** The selected leads, by the list's selection unit. */
+  readonly selection = new Selection()
+  readonly contactIds = this.selection.ids
   readonly cates = shallowRef<CateItemModel[]>([])
-  readonly checkAll = ref(false)
+  readonly checkAll = this.selection.checkAll
   collectId = 0
   readonly importPhone = ref('')
   readonly importCount = ref(0)
@@ -103,9 +105,6 @@ export abstract class LeadsCommonLogic<T> extends PagedLogic {
 
   /** The leads loaded so far, in backend order. */
   abstract readonly list: ShallowRef<T[]>
-
-  /** The selection as a set whose tests are tracked per id: a toggle redraws the one mark it changes. */
-  private readonly selected = shallowReactive(new Set<string>())
 
   /** Loads the page `params.page` names (usually `loadDetail` with the list's page record). */
   protected abstract loadLeadsItems(): Promise<LoadOutcome>
@@ -177,36 +176,23 @@ export abstract class LeadsCommonLogic<T> extends PagedLogic {
 
   // ---- selection
 
-  /** Whether the lead is selected; a view that reads it follows that lead's selection only. */
   isSelected(id: string | undefined): boolean {
-    return id !== undefined && this.selected.has(id)
+    return this.selection.has(id)
   }
 
   /** Replaces the selection, keeping the given order and dropping repeats. */
   protected setSelection(ids: Iterable<string>): void {
-    const next = new Set(ids)
-    for (const id of [...this.selected]) if (!next.has(id)) this.selected.delete(id)
-    for (const id of next) this.selected.add(id)
-    this.contactIds.value = [...next]
+    this.selection.replace(ids)
   }
 
   /** A row's tap: a selected lead leaves the selection and select-all goes off; another one is added. */
   onItemCheck(id: string): boolean {
-    if (this.selected.has(id)) {
-      this.selected.delete(id)
-      this.contactIds.value = this.contactIds.value.filter((held) => held !== id)
-      this.checkAll.value = false
-      return false
-    }
-    this.selected.add(id)
-    this.contactIds.value = [...this.contactIds.value, id]
-    return true
+    return this.selection.toggle(id)
   }
 
   /** The select-all control: flips `checkAll` and lets the list select accordingly. */
   toggleCheckAll(): void {
-    this.checkAll.value = !this.checkAll.value
-    this.onLeadsCheckAll(this.checkAll.value)
+    this.onLeadsCheckAll(this.selection.flipAll())
   }
 
   /** How many leads the select-all bar counts as selected. */
@@ -215,7 +201,7 @@ export abstract class LeadsCommonLogic<T> extends PagedLogic {
   }
 
   getSelectedMobileList(): SelectedMobiles {
-    return selectedMobiles(this.allContacts, (id) => this.selected.has(id))
+    return selectedMobiles(this.allContacts, (id) => this.selection.has(id))
   }
 
   // ---- filters
