@@ -7,7 +7,7 @@ import { MemberModel } from '@/models/member_model'
 import { ShareModel } from '@/models/share_model'
 import { TokenStore } from '@/platform/token_store'
 import { exportArguments } from './leads_actions'
-import { selectedMobiles, wholeNumber } from './leads_common'
+import { selectedMobiles } from './leads_common'
 import { LeadsMobileLogic } from './leads_mobile_logic'
 import { flush, openList, serveCollections } from './leads_test_support'
 
@@ -196,17 +196,6 @@ describe('selected mobile numbers', () => {
       mobileList: ['19912340001', '13812340001'],
       contactIds: ['5', '6'],
     })
-  })
-
-  it.each([
-    ['0', 0],
-    ['007', 7],
-    [3, 3],
-    ['12a', undefined],
-    [' 12', undefined],
-    [1.5, undefined],
-  ])('reads the route argument %j as %j', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected)
   })
 })
 

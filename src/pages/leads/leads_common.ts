@@ -1,27 +1,19 @@
-import { ref, shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, type ShallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { dialableNumber, launchCall, launchSms, showToast } from '@/common/comon_fun'
-import {
-  LoadGenerations,
-  RefreshController,
-  ShownSearch,
-  type RefreshListSource,
-} from '@/common/common_list_logic'
+import { PagedLogic } from '@/common/paged_logic'
+import { refuseArguments, wholeNumber } from '@/common/route_args'
 import { CheckAuthType, Routes } from '@/config/routes'
-import { Logic } from '@/core/logic'
-import { withHud } from '@/core/overlay'
 import { CollectItemModel } from '@/models/collect_model'
 import type { LeadContactModel } from '@/models/contact_model'
 import type { LeadsPage } from '@/models/leads_model'
 import { CateItemModel, OptionModel } from '@/models/option_model'
 import { ShareModel } from '@/models/share_model'
-import { HttpUtil, isSuccess, replyMessage, type ApiParams, type ApiReply } from '@/utils/http_util'
-import { Log } from '@/utils/log'
+import { HttpUtil, isSuccess, type ApiParams } from '@/utils/http_util'
 import { VerifyCheck } from '@/utils/verify_check'
 import { layAlert } from '@/widgets/widget_alert'
 import { layConfirm } from '@/widgets/widget_confirm'
-
-const TAG = 'leads'
+import { Selection } from './leads_selection'
 
 /** The request keys of the four status filters. */
 export type FilterKey = 'tel_status' | 'sms_status' | 'export_status' | 'is_mobile'
@@ -79,28 +71,19 @@ export function selectedMobiles(
   return result
 }
 
-/** A route argument holding a whole number, as text or as a number; undefined for anything else. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined
-  const parsed = Number(value)
-  return Number.isSafeInteger(parsed) ? parsed : undefined
-}
-
 /**
  * Base of the lead lists: one collection page by page from "api/collect/detail", filtered by the status
  * filters, with a selection of leads and the actions on it. A list supplies its page record, the contacts of
  * one of its items, its select-all and its import.
  *
- * The selection keeps its order in `contactIds`, with a set beside it so that testing an id is cheap on lists
- * of thousands. Every page-1 load empties it; `checkAll` survives and selects each new page as it comes.
+ * Every page-1 load empties the selection; `checkAll` survives and selects each new page as it comes.
  */
-export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSource {
-  readonly contactIds = shallowRef<readonly string[]>([])
+export abstract class LeadsCommonLogic<T> extends PagedLogic {
+  /** The selected leads, by the list's selection unit. */
+  readonly selection = new Selection()
+  readonly contactIds = this.selection.ids
   readonly cates = shallowRef<CateItemModel[]>([])
-  readonly total = ref(0)
-  readonly checkAll = ref(false)
-  loadedCount = 0
+  readonly checkAll = this.selection.checkAll
   collectId = 0
   readonly importPhone = ref('')
   readonly importCount = ref(0)
@@ -117,19 +100,11 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     is_mobile: 0,
     export_status: 0,
   }
-  readonly refreshController = new RefreshController()
+  // The pull-up always ends as completed: a lead list never shows an end-of-data or failed footer.
+  protected override footerShowsOutcome = false
 
   /** The leads loaded so far, in backend order. */
   abstract readonly list: ShallowRef<T[]>
-
-  /** The selection as a set whose tests are tracked per id: a toggle redraws the one mark it changes. */
-  private readonly selected = shallowReactive(new Set<string>())
-  private readonly loads = new LoadGenerations()
-  private refreshGeneration: number | undefined
-  private loadMoreGeneration: number | undefined
-  /** The last page taken in: where a load-more goes on after a failed refresh. */
-  private reachedPage = 1
-  private readonly search = new ShownSearch()
 
   /** Loads the page `params.page` names (usually `loadDetail` with the list's page record). */
   protected abstract loadLeadsItems(): Promise<LoadOutcome>
@@ -158,100 +133,36 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   private async start(): Promise<void> {
     const args = this.args
     const collectId = wholeNumber(args.collectId)
-    if (collectId === undefined) {
-      // The page is still being built: it closes once it stands.
-      await Promise.resolve()
-      showToast('参数错误')
-      this.closePage()
-      return
-    }
+    if (collectId === undefined) return refuseArguments(this)
     this.collectId = collectId
     this.params.collect_id = collectId
     if (typeof args.title === 'string') this.title = args.title
-    await withHud(() => this.onRefresh())
+    await this.reload()
   }
 
   // ---- paging
 
-  async onRefresh(): Promise<void> {
-    const generation = this.loads.next()
-    this.refreshGeneration = generation
-    this.params.page = 1
-    const outcome = await this.loadLeadsItems()
-    if (!this.loads.isCurrent(generation)) return
-    this.refreshGeneration = undefined
-    if (outcome === 'failed') {
-      // The items shown stay after a failed refresh: of the same filters, a load-more goes on after the last
-      // page they came from; of other filters, the pull-up asks for page 1 again.
-      if (!this.search.failed(this.total.value === 0)) this.params.page = this.reachedPage
-    } else {
-      this.reachedPage = 1
-      this.search.taken()
-      this.refreshController.firstPageShown()
-    }
-    this.refreshController.refreshCompleted(outcome === 'failed')
-    this.refreshController.loadComplete()
-  }
-
-  canLoadMore(): boolean {
-    return (
-      this.refreshGeneration === undefined &&
-      this.loadMoreGeneration !== this.loads.current &&
-      (this.search.firstPageMissing || this.loadedCount < this.total.value)
-    )
-  }
-
-  /**
-   * The next page while fewer leads are loaded than the total, or page 1 again after it failed for other
-   * filters; the pull-up always ends as completed.
-   */
-  async onLoading(): Promise<void> {
-    if (this.search.firstPageMissing && this.refreshGeneration === undefined) {
-      await this.onRefresh()
-      return
-    }
-    if (this.canLoadMore()) {
-      const generation = this.loads.current
-      this.loadMoreGeneration = generation
-      const page = this.currentPage() + 1
-      this.params.page = page
-      const outcome = await this.loadLeadsItems()
-      if (this.loadMoreGeneration === generation) this.loadMoreGeneration = undefined
-      if (this.loads.isCurrent(generation)) {
-        if (outcome === 'failed') this.params.page = page - 1
-        else this.reachedPage = page
-      }
-    }
-    this.refreshController.loadComplete()
-  }
-
-  private currentPage(): number {
-    const page = Number(this.params.page)
-    return Number.isInteger(page) ? page : 1
+  protected async onLoadItems(): Promise<void> {
+    await this.loadLeadsItems()
   }
 
   /**
    * Posts `params` to "api/collect/detail" and takes the page in: total and collection, the first page
    * replacing what was loaded (and the selection), the contacts of every item into `allContacts`, and the new
-   * items selected while `checkAll` is set. A reply that cannot be read counts as a failed load.
+   * items selected while `checkAll` is set. A page that cannot be read throws: the paging counts it as failed.
    */
   protected async loadDetail(parse: (data: unknown) => LeadsPage<T>): Promise<LoadOutcome> {
-    const firstPage = this.currentPage() <= 1
-    if (firstPage) this.search.ask(this.params)
-    const reply = await this.loads.guard(() => HttpUtil.callApi('api/collect/detail', { ...this.params }))
+    const reply = await this.requestPage('api/collect/detail')
     if (!reply) return 'stale'
-    if (!isSuccess(reply)) return this.failed(reply)
-    let page: LeadsPage<T>
-    try {
-      page = parse(reply.data)
-    } catch (error) {
-      Log.d(`page rejected: ${String(error)}`, TAG)
-      return this.failed({ code: '404', message: HttpUtil.getErrorMessage('badResponse') })
+    if (!isSuccess(reply)) {
+      this.loadFailed(reply)
+      return 'failed'
     }
+    const page = parse(reply.data)
     this.total.value = page.count
     this.collect.value = page.collect
     const items = page.items ?? []
-    if (firstPage) {
+    if (this.repliedPage <= 1) {
       this.list.value = []
       this.setSelection([])
       this.allContacts = []
@@ -263,43 +174,25 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     return 'loaded'
   }
 
-  private failed(reply: ApiReply): LoadOutcome {
-    showToast(replyMessage(reply))
-    return 'failed'
-  }
-
   // ---- selection
 
-  /** Whether the lead is selected; a view that reads it follows that lead's selection only. */
   isSelected(id: string | undefined): boolean {
-    return id !== undefined && this.selected.has(id)
+    return this.selection.has(id)
   }
 
   /** Replaces the selection, keeping the given order and dropping repeats. */
   protected setSelection(ids: Iterable<string>): void {
-    const next = new Set(ids)
-    for (const id of [...this.selected]) if (!next.has(id)) this.selected.delete(id)
-    for (const id of next) this.selected.add(id)
-    this.contactIds.value = [...next]
+    this.selection.replace(ids)
   }
 
   /** A row's tap: a selected lead leaves the selection and select-all goes off; another one is added. */
   onItemCheck(id: string): boolean {
-    if (this.selected.has(id)) {
-      this.selected.delete(id)
-      this.contactIds.value = this.contactIds.value.filter((held) => held !== id)
-      this.checkAll.value = false
-      return false
-    }
-    this.selected.add(id)
-    this.contactIds.value = [...this.contactIds.value, id]
-    return true
+    return this.selection.toggle(id)
   }
 
   /** The select-all control: flips `checkAll` and lets the list select accordingly. */
   toggleCheckAll(): void {
-    this.checkAll.value = !this.checkAll.value
-    this.onLeadsCheckAll(this.checkAll.value)
+    this.onLeadsCheckAll(this.selection.flipAll())
   }
 
   /** How many leads the select-all bar counts as selected. */
@@ -308,7 +201,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
   }
 
   getSelectedMobileList(): SelectedMobiles {
-    return selectedMobiles(this.allContacts, (id) => this.selected.has(id))
+    return selectedMobiles(this.allContacts, (id) => this.selection.has(id))
   }
 
   // ---- filters
@@ -319,7 +212,7 @@ export abstract class LeadsCommonLogic<T> extends Logic implements RefreshListSo
     const all = option.value === '0' || option.value === undefined
     this.filterSel.value = { ...this.filterSel.value, [key]: all ? menu : option }
     this.params[key] = all ? 0 : (option.value as string)
-    await withHud(() => this.onRefresh())
+    await this.reload()
   }
 
   /** Whether any filter hides leads of the collection. */

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { CommonListLogic } from '@/common/common_list_logic'
 import { showToast, withHud } from '@/common/comon_fun'
 import type { ListedContact } from '@/platform/contacts'
@@ -6,6 +6,7 @@ import { Log } from '@/utils/log'
 import { CONTACT_MARK, LxContacts } from '@/utils/lxContacts'
 import { VerifyCheck } from '@/utils/verify_check'
 import { layConfirm } from '@/widgets/widget_confirm'
+import { Selection } from './leads_selection'
 
 const TAG = 'leadsContacts'
 
@@ -33,11 +34,10 @@ export function shownName(displayName: string): string {
  */
 export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
   readonly contactList = shallowRef<ListedContact[]>([])
+  readonly selection = new Selection()
   /** The selected ids in the order they were ticked. */
-  readonly contactIds = shallowRef<string[]>([])
-  readonly checkAll = ref(false)
-  /** The same ids for quick look-ups by the cards. */
-  readonly checkedIds = computed(() => new Set(this.contactIds.value))
+  readonly contactIds = this.selection.ids
+  readonly checkAll = this.selection.checkAll
 
   override onInit(): void {
     super.onInit()
@@ -65,32 +65,24 @@ export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
     const contacts = await LxContacts.getContactsList()
     const mine = (contacts ?? []).filter(isAppContact)
     this.contactList.value = mine
-    this.contactIds.value = []
-    this.checkAll.value = false
+    this.selection.clear()
     // A thousand log lines would hold up the drawing of the list; they follow it.
     setTimeout(() => mine.forEach((contact) => Log.d(contact, TAG)))
   }
 
   /** Ticks or unticks one contact; true when it is now ticked. Unticking turns select-all off, ticking never sets it. */
   onItemCheck(id: string): boolean {
-    if (this.checkedIds.value.has(id)) {
-      this.contactIds.value = this.contactIds.value.filter((item) => item !== id)
-      this.checkAll.value = false
-      return false
-    }
-    this.contactIds.value = [...this.contactIds.value, id]
-    return true
+    return this.selection.toggle(id)
   }
 
   /** Empties the selection and, when on, selects every listed contact in list order. */
   onItemCheckAll(checked: boolean): void {
-    this.contactIds.value = checked ? this.contactList.value.map((contact) => contact.id) : []
+    this.selection.replace(checked ? this.contactList.value.map((contact) => contact.id) : [])
   }
 
   /** "全选": flips select-all and applies it. */
   toggleCheckAll(): void {
-    this.checkAll.value = !this.checkAll.value
-    this.onItemCheckAll(this.checkAll.value)
+    this.onItemCheckAll(this.selection.flipAll())
   }
 
   /** "删除": asks before deleting the selection, unless there is none or the phone's maker forbids it. */
@@ -108,7 +100,7 @@ export class LeadsContactsLogic extends CommonListLogic<ListedContact> {
 
   /** Deletes the selected contacts from the phone, says whether every one went, and lists the store again. */
   async removeCheckContact(): Promise<void> {
-    const chosen = this.contactList.value.filter((contact) => this.checkedIds.value.has(contact.id))
+    const chosen = this.contactList.value.filter((contact) => this.selection.has(contact.id))
     const allDeleted = chosen.length === 0 || (await withHud(() => LxContacts.deleteContacts(chosen)))
     showToast(allDeleted ? '删除联系人成功' : '删除联系人失败')
     await this.onRefresh()

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
+import { argText, refuseArguments } from '@/common/route_args'
 import { Logic, type RouteArgs } from '@/core/logic'
 import { showToast } from '@/core/overlay'
 import { LeadsShareDataModel } from '@/models/leads_share_model'
@@ -13,17 +14,10 @@ export interface ShareExportParams {
   check_all: 0 | 1
 }
 
-/** A route argument as text: app links bring texts, the action bar numbers. */
-function argText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The selected ids; anything but a list counts as none, and ids that are numbers read as their text. */
 function argIds(value: unknown): string[] {
   if (!Array.isArray(value)) return []
-  return value.map(argText).filter((id) => id !== '')
+  return value.map((id) => argText(id) ?? '').filter((id) => id !== '')
 }
 
 /**
@@ -31,8 +25,8 @@ function argIds(value: unknown): string[] {
  * select-all nor a selection.
  */
 export function exportParams(args: RouteArgs): ShareExportParams | undefined {
-  const collectId = argText(args.collectId)
-  const checkAll = argText(args.checkAll)
+  const collectId = argText(args.collectId) ?? ''
+  const checkAll = argText(args.checkAll) ?? ''
   const contactIds = argIds(args.contactIds)
   if (collectId === '' || (checkAll === '' && contactIds.length === 0)) return undefined
   return { collect_id: collectId, check_all: VerifyCheck.isTrue(checkAll) ? 1 : 0, contact_ids: contactIds }
@@ -51,13 +45,7 @@ export class LeadsExportLogic extends Logic {
 
   private async start(): Promise<void> {
     const params = exportParams(this.args)
-    if (!params) {
-      // The page is still being built: it closes once it stands.
-      await Promise.resolve()
-      showToast('参数错误')
-      this.closePage()
-      return
-    }
+    if (!params) return refuseArguments(this)
     this.params = params
     await this.loadShareDetail()
   }

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { CommonListLogic } from '@/common/common_list_logic'
-import { launchDouyinProfile, launchDouyinVideoDetail, showToast, withHud } from '@/common/comon_fun'
+import { argText, refuseArguments } from '@/common/route_args'
+import { launchDouyinProfile, launchDouyinVideoDetail, withHud } from '@/common/comon_fun'
 import { LeadsVideoDataModel, type LeadsVideoItemModel } from '@/models/leads_video_item_model'
 import { ShareModel } from '@/models/share_model'
 import { ClipboardTool } from '@/utils/clipboard_tool'
@@ -16,13 +17,7 @@ export class LeadsVideoDetailLogic extends CommonListLogic<LeadsVideoItemModel> 
   override onInit(): void {
     super.onInit()
     const { collectId, title } = this.args
-    this.currentCollectId = VerifyCheck.toInt(
-      typeof collectId === 'string'
-        ? collectId
-        : typeof collectId === 'number'
-          ? String(collectId)
-          : undefined,
-    )
+    this.currentCollectId = VerifyCheck.toInt(argText(collectId))
     if (this.currentCollectId > 0) {
       this.params.collect_id = this.currentCollectId
       // An opener without a title, or with an empty one, keeps the default heading.
@@ -30,7 +25,7 @@ export class LeadsVideoDetailLogic extends CommonListLogic<LeadsVideoItemModel> 
       void withHud(() => this.onRefresh())
       return
     }
-    void this.refuse()
+    void refuseArguments(this)
   }
 
   /** A reply that arrives after the page left is dropped with its generation. */
@@ -60,12 +55,5 @@ export class LeadsVideoDetailLogic extends CommonListLogic<LeadsVideoItemModel> 
   /** The "作者ID：" line; an empty id copies nothing and claims nothing. */
   async copyShortId(item: LeadsVideoItemModel): Promise<void> {
     if (ShareModel.checkVip()) await ClipboardTool.setData(item.short_id, { tipMessage: '复制成功' })
-  }
-
-  /** A bad or missing collection id: the page says so and closes itself once it stands. */
-  private async refuse(): Promise<void> {
-    await Promise.resolve()
-    showToast('参数错误')
-    this.closePage()
   }
 }

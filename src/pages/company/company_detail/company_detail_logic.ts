@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { showToast } from '@/common/comon_fun'
 import { apiAction } from '@/common/api_action'
+import { argText, refuseArguments } from '@/common/route_args'
 import { Logic } from '@/core/logic'
 import { CompanyDetailModel, placeholderDetail, type CompanyContactModel } from '@/models/company_detail'
 import { HttpUtil, replyMessage } from '@/utils/http_util'
@@ -21,11 +22,9 @@ export class CompanyDetailLogic extends Logic {
   readonly loaded = ref(false)
 
   override onInit(): void {
-    const id = this.args.companyId
-    this.companyId = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+    this.companyId = argText(this.args.companyId) ?? ''
     if (this.companyId === '') {
-      showToast('参数错误')
-      this.closeOnceStanding()
+      void refuseArguments(this)
       return
     }
     this.companyDetail.value = placeholderDetail()
@@ -66,10 +65,5 @@ export class CompanyDetailLogic extends Logic {
       ...detail.contact_list.filter((contact) => !contact.is_mobile),
     ]
     this.loaded.value = true
-  }
-
-  /** Closes the page that registered the controller, once it stands on the stack. */
-  private closeOnceStanding(): void {
-    setTimeout(() => this.closePage())
   }
 }

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { apiAction } from '@/common/api_action'
 import { closeKeyboard } from '@/common/comon_fun'
 import { FormAction } from '@/common/form_action'
+import { argText } from '@/common/route_args'
 import { Logic } from '@/core/logic'
 import { showToast } from '@/core/overlay'
 import { isJsonMap, looseText } from '@/models/json'
@@ -14,13 +15,6 @@ import { uploadPicture } from '../upload_picture'
 
 /** The most recipients one job takes by hand. */
 export const MAX_RECIPIENTS = 200
-
-/** The route argument as text: values from app links are text, those of the lead lists may be numbers. */
-function argText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  return undefined
-}
 
 /** Why a typed number cannot be added to the recipients, checked in this order; undefined when it can. */
 export function recipientRefusal(mobile: string, recipients: readonly string[]): string | undefined {

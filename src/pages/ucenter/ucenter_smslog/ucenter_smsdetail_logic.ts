@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { CommonListLogic, type ListPage } from '@/common/common_list_logic'
-import { showToast } from '@/core/overlay'
+import { argText, refuseArguments } from '@/common/route_args'
 import {
   SmsJobDetailDataModel,
   SmsJobDetailModel,
@@ -29,10 +29,7 @@ export class UCenterSmsDetailLogic extends CommonListLogic<SmsJobLogItemModel> {
 
   override onInit(): void {
     super.onInit()
-    const arg = this.args.jobId
-    this.jobId = VerifyCheck.toInt(
-      typeof arg === 'number' ? String(arg) : typeof arg === 'string' ? arg : '0',
-    )
+    this.jobId = VerifyCheck.toInt(argText(this.args.jobId))
     if (this.jobId > 0) {
       this.params.job_id = this.jobId
       // The first load as a refresh, so that its end sets the footer: the end of a short list, or the retry
@@ -40,9 +37,7 @@ export class UCenterSmsDetailLogic extends CommonListLogic<SmsJobLogItemModel> {
       void this.onRefresh()
       return
     }
-    showToast('参数错误')
-    // Closed once the page stands: it is being built now.
-    void Promise.resolve().then(() => this.closePage())
+    void refuseArguments(this)
   }
 
   protected async onLoadItems(): Promise<void> {
