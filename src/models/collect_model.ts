@@ -1,5 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, looseText, recordList, textOf } from './json'
+import { asJsonMap, looseText, recordList } from './json'
+import { readTexts } from './text_record'
 
 /** One lead collection: a search the member turned into leads on the backend. */
 export class CollectItemModel {
@@ -20,19 +21,20 @@ export class CollectItemModel {
 
   static fromJson(json: unknown): CollectItemModel {
     const map = asJsonMap(json, 'collection')
-    const item = new CollectItemModel()
-    item.collect_id = textOf(map, 'collect_id')
-    item.keywords = textOf(map, 'keywords')
-    item.number = textOf(map, 'number')
-    item.create_time = textOf(map, 'create_time')
-    item.type = textOf(map, 'type')
-    item.status = textOf(map, 'status')
+    const item = readTexts(new CollectItemModel(), map, [
+      'collect_id',
+      'keywords',
+      'number',
+      'create_time',
+      'type',
+      'status',
+      'type_label',
+      'search_title',
+      'create_time_label',
+      'update_time_label',
+    ])
     item.is_import = VerifyCheck.isTrue(map.is_import)
     item.is_default = VerifyCheck.isTrue(map.is_default)
-    item.type_label = textOf(map, 'type_label')
-    item.search_title = textOf(map, 'search_title')
-    item.create_time_label = textOf(map, 'create_time_label')
-    item.update_time_label = textOf(map, 'update_time_label')
     return item
   }
 

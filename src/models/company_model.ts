@@ -1,5 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
 import { asJsonMap, textList, textOf, type JsonMap } from './json'
+import { readTexts } from './text_record'
 
 /** Why a company matched a search; kept with the company, not shown. */
 export class CompanyHitReasonModel {
@@ -9,11 +10,7 @@ export class CompanyHitReasonModel {
 
   static fromJson(json: unknown): CompanyHitReasonModel {
     const map = asJsonMap(json, 'hit_reason')
-    const reason = new CompanyHitReasonModel()
-    reason.company_name = textOf(map, 'company_name')
-    reason.summary_field = textOf(map, 'summary_field')
-    reason.opScope = textOf(map, 'opScope')
-    return reason
+    return readTexts(new CompanyHitReasonModel(), map, ['company_name', 'summary_field', 'opScope'])
   }
 
   toJson(): JsonMap {
@@ -55,29 +52,30 @@ export class CompanyItemModel {
 
   static fromJson(json: unknown): CompanyItemModel {
     const map = asJsonMap(json, 'company')
-    const company = new CompanyItemModel()
-    company.address = textOf(map, 'address')
-    company.name = textOf(map, 'name')
-    company.opScope = textOf(map, 'opScope')
-    company.register_capital = textOf(map, 'register_capital')
-    company.province = textOf(map, 'province')
-    company.city = textOf(map, 'city')
-    company.area = textOf(map, 'area')
-    company.uuid = textOf(map, 'uuid')
+    const company = readTexts(new CompanyItemModel(), map, [
+      'address',
+      'name',
+      'opScope',
+      'register_capital',
+      'province',
+      'city',
+      'area',
+      'uuid',
+      'register_date',
+      'logo',
+      'biz_status',
+      'legal_person',
+      'lng',
+      'lat',
+      'industry',
+    ])
     company.phone_count = VerifyCheck.toInt(textOf(map, 'phone_count'))
-    company.register_date = textOf(map, 'register_date')
-    company.logo = textOf(map, 'logo')
     company.tags = textList(map, 'tags')
-    company.biz_status = textOf(map, 'biz_status')
-    company.legal_person = textOf(map, 'legal_person')
     const reason = map.hit_reason
     company.hit_reason =
       reason === undefined || reason === null ? undefined : CompanyHitReasonModel.fromJson(reason)
-    company.lng = textOf(map, 'lng')
-    company.lat = textOf(map, 'lat')
     company.email = textList(map, 'email')
     company.official_site = textList(map, 'official_site')
-    company.industry = textOf(map, 'industry')
     company.lq_status = VerifyCheck.isTrue(map.lq_status)
     return company
   }

@@ -1,5 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, textOf } from './json'
+import { asJsonMap } from './json'
+import { readTexts } from './text_record'
 
 /** One phone contact of a merchant: where the number was found, the name, the number and whether it is a mobile. */
 export class ContactItemModel {
@@ -11,10 +12,8 @@ export class ContactItemModel {
 
   static fromJson(json: unknown): ContactItemModel {
     const map = asJsonMap(json, 'contact')
-    const contact = new ContactItemModel()
-    contact.from = textOf(map, 'from')
-    contact.name = textOf(map, 'name') ?? ''
-    contact.phone = textOf(map, 'phone')
+    const contact = readTexts(new ContactItemModel(), map, ['from', 'name', 'phone'])
+    contact.name ??= ''
     contact.is_mobile = VerifyCheck.isTrue(map.is_mobile)
     return contact
   }
@@ -40,16 +39,17 @@ export class LeadContactModel extends ContactItemModel {
   /** Unlike a plain contact, a missing "name" leaves the name without a value. */
   static override fromJson(json: unknown): LeadContactModel {
     const map = asJsonMap(json, 'lead contact')
-    const contact = new LeadContactModel()
-    contact.contact_id = textOf(map, 'contact_id')
-    contact.from = textOf(map, 'from')
-    contact.name = textOf(map, 'name')
-    contact.phone = textOf(map, 'phone')
+    const contact = readTexts(new LeadContactModel(), map, [
+      'contact_id',
+      'from',
+      'name',
+      'phone',
+      'export_status',
+      'sms_status',
+      'tel_status',
+      'create_time',
+    ])
     contact.is_mobile = VerifyCheck.isTrue(map.is_mobile)
-    contact.export_status = textOf(map, 'export_status')
-    contact.sms_status = textOf(map, 'sms_status')
-    contact.tel_status = textOf(map, 'tel_status')
-    contact.create_time = textOf(map, 'create_time')
     return contact
   }
 

@@ -1,6 +1,7 @@
 import { CollectItemModel, countOf } from './collect_model'
 import { LeadContactModel } from './contact_model'
-import { asJsonMap, recordList, textList, textOf, type JsonMap } from './json'
+import { asJsonMap, recordList, textList, type JsonMap } from './json'
+import { readTexts } from './text_record'
 
 /** The pages of "api/collect/detail", one shape per kind of collection. */
 
@@ -28,12 +29,7 @@ export class ZbItemModel {
   url?: string
 
   static fromJson(json: unknown): ZbItemModel {
-    const map = asJsonMap(json, 'tender notice')
-    const notice = new ZbItemModel()
-    notice.title = textOf(map, 'title')
-    notice.uuid = textOf(map, 'uuid')
-    notice.url = textOf(map, 'url')
-    return notice
+    return readTexts(new ZbItemModel(), asJsonMap(json, 'tender notice'), ['title', 'uuid', 'url'])
   }
 
   toJson(): { title: Text; uuid: Text; url: Text } {
@@ -62,21 +58,22 @@ export class LeadsCompanyItemModel {
 
   static fromJson(json: unknown): LeadsCompanyItemModel {
     const map = asJsonMap(json, 'company lead')
-    const item = new LeadsCompanyItemModel()
-    item.map_collect_id = textOf(map, 'map_collect_id')
-    item.name = textOf(map, 'name')
-    item.address = textOf(map, 'address')
-    item.info = textOf(map, 'info')
-    item.lng = textOf(map, 'lng')
-    item.lat = textOf(map, 'lat')
-    item.industry = textOf(map, 'industry')
-    item.legal_person = textOf(map, 'legal_person')
-    item.register_date = textOf(map, 'register_date')
-    item.register_capital = textOf(map, 'register_capital')
-    item.biz_status = textOf(map, 'biz_status')
+    const item = readTexts(new LeadsCompanyItemModel(), map, [
+      'map_collect_id',
+      'name',
+      'address',
+      'info',
+      'lng',
+      'lat',
+      'industry',
+      'legal_person',
+      'register_date',
+      'register_capital',
+      'biz_status',
+      'collect_type',
+      'collect_type_label',
+    ])
     item.tags = textList(map, 'tags')
-    item.collect_type = textOf(map, 'collect_type')
-    item.collect_type_label = textOf(map, 'collect_type_label')
     item.zhaobiao = optNotice(map)
     item.contact_list = contacts(map)
     return item
@@ -117,14 +114,15 @@ export class LeadsStoreItemModel {
 
   static fromJson(json: unknown): LeadsStoreItemModel {
     const map = asJsonMap(json, 'merchant lead')
-    const item = new LeadsStoreItemModel()
-    item.map_collect_id = textOf(map, 'map_collect_id')
-    item.name = textOf(map, 'name')
-    item.industry = textOf(map, 'industry')
-    item.address = textOf(map, 'address')
-    item.info = textOf(map, 'info')
-    item.lng = textOf(map, 'lng')
-    item.lat = textOf(map, 'lat')
+    const item = readTexts(new LeadsStoreItemModel(), map, [
+      'map_collect_id',
+      'name',
+      'industry',
+      'address',
+      'info',
+      'lng',
+      'lat',
+    ])
     item.contact_list = contacts(map)
     return item
   }
@@ -184,11 +182,12 @@ export class LeadsContactItemModel {
 
   static fromJson(json: unknown): LeadsContactItemModel {
     const map = asJsonMap(json, 'tender-contact lead')
-    const item = new LeadsContactItemModel()
-    for (const key of CONTACT_ITEM_TEXTS) item[key] = textOf(map, key)
+    const item = readTexts(new LeadsContactItemModel(), map, [
+      ...CONTACT_ITEM_TEXTS,
+      'collect_type',
+      'collect_type_label',
+    ])
     item.zhaobiao = optNotice(map)
-    item.collect_type = textOf(map, 'collect_type')
-    item.collect_type_label = textOf(map, 'collect_type_label')
     item.contact_list = contacts(map)
     return item
   }

@@ -1,7 +1,9 @@
 import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { textRecord } from './text_record'
 
-/** The keys of a collected comment in the order the backend record is read and written. */
-const ITEM_KEYS = [
+/** One Douyin comment a short-video collection gathered: the commenter is the lead. Its keys stand in the order
+ *  the backend record is read and written. */
+export class LeadsVideoItemModel extends textRecord([
   'douyin_id',
   'title',
   'nick_name',
@@ -14,34 +16,9 @@ const ITEM_KEYS = [
   'comment_uid',
   'comment_unique_id',
   'short_id',
-] as const
-
-type ItemKey = (typeof ITEM_KEYS)[number]
-
-/** One Douyin comment a short-video collection gathered: the commenter is the lead. */
-export class LeadsVideoItemModel implements Partial<Record<ItemKey, string>> {
-  douyin_id?: string
-  title?: string
-  nick_name?: string
-  sec_uid?: string
-  comment_time?: string
-  aweme_id?: string
-  comment?: string
-  create_time?: string
-  comment_uid?: string
-  short_id?: string
-  comment_unique_id?: string
-  comment_time_label?: string
-
+]) {
   static fromJson(json: unknown): LeadsVideoItemModel {
-    const map = asJsonMap(json, 'video result')
-    const item = new LeadsVideoItemModel()
-    for (const key of ITEM_KEYS) item[key] = textOf(map, key)
-    return item
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(ITEM_KEYS.map((key) => [key, this[key]]))
+    return new LeadsVideoItemModel().readTexts(asJsonMap(json, 'video result'))
   }
 }
 

@@ -1,6 +1,8 @@
 import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { textRecord } from './text_record'
 
-const COLLECT_KEYS = [
+/** One short-video collection: a Douyin search the backend runs for the member. */
+export class LeadsVideoCollectItemModel extends textRecord([
   'collect_id',
   'keywords',
   'number',
@@ -11,32 +13,9 @@ const COLLECT_KEYS = [
   'type_label',
   'create_time_label',
   'update_time_label',
-] as const
-
-type CollectKey = (typeof COLLECT_KEYS)[number]
-
-/** One short-video collection: a Douyin search the backend runs for the member. */
-export class LeadsVideoCollectItemModel implements Partial<Record<CollectKey, string>> {
-  collect_id?: string
-  keywords?: string
-  number?: string
-  create_time?: string
-  type?: string
-  dy_type?: string
-  status?: string
-  type_label?: string
-  create_time_label?: string
-  update_time_label?: string
-
+]) {
   static fromJson(json: unknown): LeadsVideoCollectItemModel {
-    const map = asJsonMap(json, 'video collection')
-    const item = new LeadsVideoCollectItemModel()
-    for (const key of COLLECT_KEYS) item[key] = textOf(map, key)
-    return item
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(COLLECT_KEYS.map((key) => [key, this[key]]))
+    return new LeadsVideoCollectItemModel().readTexts(asJsonMap(json, 'video collection'))
   }
 }
 

@@ -1,5 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
 import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { readTexts } from './text_record'
 import { StoreItemModel } from './store_model'
 
 /** One page of the map tab's preview ("api/collect/dituSearch"), with the paging state to send back. */
@@ -14,14 +15,15 @@ export class NearbyStoreData {
 
   static fromJson(json: unknown): NearbyStoreData {
     const map = asJsonMap(json, 'map page')
-    const page = new NearbyStoreData()
-    page.count = textOf(map, 'count')
+    const page = readTexts(new NearbyStoreData(), map, [
+      'count',
+      'success_count',
+      'request_id',
+      'collect_id',
+      'search_title',
+    ])
     page.node = VerifyCheck.toInt(textOf(map, 'node'))
-    page.success_count = textOf(map, 'success_count')
     page.items = recordList(map, 'items', StoreItemModel.fromJson)
-    page.request_id = textOf(map, 'request_id')
-    page.collect_id = textOf(map, 'collect_id')
-    page.search_title = textOf(map, 'search_title')
     return page
   }
 

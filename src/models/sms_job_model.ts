@@ -1,54 +1,32 @@
 import { asJsonMap, recordList, textList, textOf, type JsonMap } from './json'
+import { textRecord } from './text_record'
+
+/** The keys of a job that its list row and its detail header both carry: the row adds the license between. */
+export const SMS_JOB_KEYS = [
+  'job_id',
+  'number',
+  'sms_sign',
+  'sms_content',
+  'success_count',
+  'fail_count',
+  'status',
+] as const
+export const SMS_JOB_TIME_KEYS = ['create_time', 'refuse', 'create_time_label'] as const
 
 /** One SMS job of the job list. */
-export class SmsJobItemModel {
-  job_id?: string
-  number?: string
-  sms_sign?: string
-  sms_content?: string
-  success_count?: string
-  fail_count?: string
-  status?: string
-  business_license?: string
-  create_time?: string
-  refuse?: string
-  create_time_label?: string
+export class SmsJobItemModel extends textRecord([...SMS_JOB_KEYS, 'business_license', ...SMS_JOB_TIME_KEYS]) {
   /** Absent unless the reply has the key, so that no list and an empty list stay apart. */
   contacts?: string[]
 
   static fromJson(json: unknown): SmsJobItemModel {
     const map = asJsonMap(json, 'sms job')
-    const job = new SmsJobItemModel()
-    job.job_id = textOf(map, 'job_id')
-    job.number = textOf(map, 'number')
-    job.sms_sign = textOf(map, 'sms_sign')
-    job.sms_content = textOf(map, 'sms_content')
-    job.success_count = textOf(map, 'success_count')
-    job.fail_count = textOf(map, 'fail_count')
-    job.status = textOf(map, 'status')
-    job.business_license = textOf(map, 'business_license')
-    job.create_time = textOf(map, 'create_time')
-    job.refuse = textOf(map, 'refuse')
-    job.create_time_label = textOf(map, 'create_time_label')
+    const job = new SmsJobItemModel().readTexts(map)
     if (map.contacts !== undefined && map.contacts !== null) job.contacts = textList(map, 'contacts')
     return job
   }
 
-  toJson(): JsonMap {
-    return {
-      job_id: this.job_id,
-      number: this.number,
-      sms_sign: this.sms_sign,
-      sms_content: this.sms_content,
-      success_count: this.success_count,
-      fail_count: this.fail_count,
-      status: this.status,
-      business_license: this.business_license,
-      create_time: this.create_time,
-      refuse: this.refuse,
-      create_time_label: this.create_time_label,
-      ...(this.contacts ? { contacts: [...this.contacts] } : {}),
-    }
+  override toJson(): JsonMap {
+    return { ...super.toJson(), ...(this.contacts ? { contacts: [...this.contacts] } : {}) }
   }
 }
 

@@ -1,5 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, textOf, type JsonMap } from './json'
+import { asJsonMap, type JsonMap } from './json'
+import { readTexts } from './text_record'
 
 /** One SMS package on sale. */
 export class SmsPackageModel {
@@ -13,13 +14,14 @@ export class SmsPackageModel {
 
   static fromJson(json: unknown): SmsPackageModel {
     const map = asJsonMap(json, 'sms package')
-    const model = new SmsPackageModel()
-    model.sms_package_id = textOf(map, 'sms_package_id')
-    model.title = textOf(map, 'title')
-    model.number = textOf(map, 'number')
-    model.amount = textOf(map, 'amount')
-    model.old_price = textOf(map, 'old_price')
-    model.intro = textOf(map, 'intro')
+    const model = readTexts(new SmsPackageModel(), map, [
+      'sms_package_id',
+      'title',
+      'number',
+      'amount',
+      'old_price',
+      'intro',
+    ])
     model.is_tuijian = VerifyCheck.isTrue(map.is_tuijian)
     return model
   }

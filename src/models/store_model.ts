@@ -1,6 +1,7 @@
 import { VerifyCheck } from '@/utils/verify_check'
 import { ContactItemModel } from './contact_model'
 import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { readTexts } from './text_record'
 
 /** One merchant of the merchant search and the map tab's preview. */
 export class StoreItemModel {
@@ -15,14 +16,15 @@ export class StoreItemModel {
 
   static fromJson(json: unknown): StoreItemModel {
     const map = asJsonMap(json, 'merchant')
-    const item = new StoreItemModel()
-    item.name = textOf(map, 'name')
-    item.lng = textOf(map, 'lng')
-    item.lat = textOf(map, 'lat')
-    item.address = textOf(map, 'address')
-    item.phone_label = textOf(map, 'phone_label')
-    item.info = textOf(map, 'info')
-    item.industry = textOf(map, 'industry')
+    const item = readTexts(new StoreItemModel(), map, [
+      'name',
+      'lng',
+      'lat',
+      'address',
+      'phone_label',
+      'info',
+      'industry',
+    ])
     item.contact_list = recordList(map, 'contact_list', ContactItemModel.fromJson)
     return item
   }

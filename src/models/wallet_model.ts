@@ -1,34 +1,18 @@
 import { Log } from '@/utils/log'
 import { asJsonMap, recordList, textOf, type JsonMap } from './json'
 import { MemberModel } from './member_model'
+import { textRecord } from './text_record'
 
 /** One row of the money log. */
-export class WalletLogItemModel {
-  log_id?: string
-  amount?: string
-  title?: string
-  create_time?: string
-  create_time_label?: string
-
+export class WalletLogItemModel extends textRecord([
+  'log_id',
+  'amount',
+  'title',
+  'create_time',
+  'create_time_label',
+]) {
   static fromJson(json: unknown): WalletLogItemModel {
-    const map = asJsonMap(json, 'money log row')
-    const item = new WalletLogItemModel()
-    item.log_id = textOf(map, 'log_id')
-    item.amount = textOf(map, 'amount')
-    item.title = textOf(map, 'title')
-    item.create_time = textOf(map, 'create_time')
-    item.create_time_label = textOf(map, 'create_time_label')
-    return item
-  }
-
-  toJson(): JsonMap {
-    return {
-      log_id: this.log_id,
-      amount: this.amount,
-      title: this.title,
-      create_time: this.create_time,
-      create_time_label: this.create_time_label,
-    }
+    return new WalletLogItemModel().readTexts(asJsonMap(json, 'money log row'))
   }
 }
 
@@ -62,19 +46,8 @@ export class WallletDataModel {
 }
 
 /** The QR code that binds a WeChat account to the member. */
-export class WxQrCodeModel {
-  qrcode?: string
-  uuid?: string
-
+export class WxQrCodeModel extends textRecord(['qrcode', 'uuid']) {
   static fromJson(json: unknown): WxQrCodeModel {
-    const map = asJsonMap(json, 'wx qr code')
-    const model = new WxQrCodeModel()
-    model.qrcode = textOf(map, 'qrcode')
-    model.uuid = textOf(map, 'uuid')
-    return model
-  }
-
-  toJson(): JsonMap {
-    return { qrcode: this.qrcode, uuid: this.uuid }
+    return new WxQrCodeModel().readTexts(asJsonMap(json, 'wx qr code'))
   }
 }

@@ -1,5 +1,6 @@
 import { VerifyCheck } from '@/utils/verify_check'
-import { asJsonMap, looseText, recordList, textOf } from './json'
+import { asJsonMap, looseText, recordList } from './json'
+import { textRecord } from './text_record'
 
 const NOTICE_KEYS = [
   'h_title',
@@ -22,32 +23,13 @@ const NOTICE_KEYS = [
 type NoticeKey = (typeof NOTICE_KEYS)[number]
 
 /** One tender or bid notice; every field is optional text, named by its reply key. */
-export class ZhaobiaoItemModel {
-  h_title?: string
-  h_time?: string
-  proxies?: string
-  city?: string
-  province_name?: string
-  city_name?: string
-  content?: string
-  price?: string
-  zbdw?: string
-  id?: string
-  formate_money?: string
-  zcdw?: string
-  zbdw_id?: string
-  zcdw_id?: string
-  show_kinds?: string
-  url?: string
-
+export class ZhaobiaoItemModel extends textRecord(NOTICE_KEYS) {
   static fromJson(json: unknown): ZhaobiaoItemModel {
-    const map = asJsonMap(json, 'tender notice')
-    const item = new ZhaobiaoItemModel()
-    for (const key of NOTICE_KEYS) item[key] = textOf(map, key)
-    return item
+    return new ZhaobiaoItemModel().readTexts(asJsonMap(json, 'tender notice'))
   }
 
-  toJson(): Record<NoticeKey, string | null> {
+  /** A notice writes every key back, null where it has no value. */
+  override toJson(): Record<NoticeKey, string | null> {
     return Object.fromEntries(NOTICE_KEYS.map((key) => [key, this[key] ?? null])) as Record<
       NoticeKey,
       string | null
