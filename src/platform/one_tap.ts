@@ -105,6 +105,12 @@ export interface OneTapTextWidget {
   clickable: boolean
 }
 
+/** What the authorisation page is set up with: its layout and the text buttons the app adds to it. */
+export interface OneTapAuthPage {
+  config: OneTapAuthPageConfig
+  widgets: OneTapTextWidget[]
+}
+
 /** The carrier one-tap login SDK as the app uses it; the phone shells implement it natively. */
 export interface OneTapPlugin {
   setDebugMode(options: { enabled: boolean }): Promise<void>
@@ -112,7 +118,7 @@ export interface OneTapPlugin {
   setup(options: OneTapSetupOptions): Promise<void>
   /** Whether the phone's carrier and network allow one-tap verification. */
   checkVerifyEnable(): Promise<{ result: boolean }>
-  setAuthPage(options: { config: OneTapAuthPageConfig; widgets: OneTapTextWidget[] }): Promise<void>
+  setAuthPage(options: OneTapAuthPage): Promise<void>
   /** Shows the authorisation page; the outcome arrives as a "loginAuthResult" event. */
   loginAuth(options: { autoDismiss: boolean; timeout: number }): Promise<void>
   dismissLoginAuthPage(): Promise<void>

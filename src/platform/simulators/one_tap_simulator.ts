@@ -4,10 +4,9 @@ import {
   ONE_TAP_CANCELLED,
   ONE_TAP_FAILED,
   ONE_TAP_TOKEN,
-  type OneTapAuthPageConfig,
+  type OneTapAuthPage,
   type OneTapEvent,
   type OneTapPlugin,
-  type OneTapTextWidget,
 } from '@/platform/one_tap'
 
 /** What the browser's stand-in does when the member confirms on its page ("oneTap" development setting). */
@@ -34,7 +33,7 @@ function simulation(): OneTapSimulation {
 
 /** The browser's stand-in: a simulated authorisation page whose outcome the development setting chooses. */
 export class OneTapSimulator extends WebPlugin implements OneTapPlugin {
-  private page: { config: OneTapAuthPageConfig; widgets: OneTapTextWidget[] } | undefined
+  private page: OneTapAuthPage | undefined
   private closePage: (() => void) | undefined
 
   async setDebugMode(): Promise<void> {}
@@ -47,7 +46,7 @@ export class OneTapSimulator extends WebPlugin implements OneTapPlugin {
     return { result: simulation().outcome !== 'unavailable' }
   }
 
-  async setAuthPage(options: { config: OneTapAuthPageConfig; widgets: OneTapTextWidget[] }): Promise<void> {
+  async setAuthPage(options: OneTapAuthPage): Promise<void> {
     this.page = options
   }
 
