@@ -1,4 +1,5 @@
-import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { asJsonMap } from './json'
+import { countPage } from './count_page'
 import { textRecord } from './text_record'
 
 /** One Douyin comment a short-video collection gathered: the commenter is the lead. Its keys stand in the order
@@ -23,19 +24,8 @@ export class LeadsVideoItemModel extends textRecord([
 }
 
 /** One page of a short-video collection's results, with the total count as text. */
-export class LeadsVideoDataModel {
-  items?: LeadsVideoItemModel[]
-  count?: string
-
+export class LeadsVideoDataModel extends countPage(LeadsVideoItemModel.fromJson) {
   static fromJson(json: unknown): LeadsVideoDataModel {
-    const map = asJsonMap(json, 'video results')
-    const page = new LeadsVideoDataModel()
-    page.items = recordList(map, 'items', LeadsVideoItemModel.fromJson)
-    page.count = textOf(map, 'count')
-    return page
-  }
-
-  toJson(): JsonMap {
-    return { items: this.items?.map((item) => item.toJson()), count: this.count }
+    return new LeadsVideoDataModel().readPage(json, 'video results')
   }
 }

@@ -1,4 +1,5 @@
-import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { asJsonMap } from './json'
+import { countPage } from './count_page'
 import { textRecord } from './text_record'
 
 /** One short-video collection: a Douyin search the backend runs for the member. */
@@ -20,19 +21,8 @@ export class LeadsVideoCollectItemModel extends textRecord([
 }
 
 /** One page of the member's short-video collections, with the total count as text. */
-export class LeadsVideoCollelctDataModel {
-  items?: LeadsVideoCollectItemModel[]
-  count?: string
-
+export class LeadsVideoCollelctDataModel extends countPage(LeadsVideoCollectItemModel.fromJson) {
   static fromJson(json: unknown): LeadsVideoCollelctDataModel {
-    const map = asJsonMap(json, 'video collections')
-    const page = new LeadsVideoCollelctDataModel()
-    page.items = recordList(map, 'items', LeadsVideoCollectItemModel.fromJson)
-    page.count = textOf(map, 'count')
-    return page
-  }
-
-  toJson(): JsonMap {
-    return { items: this.items?.map((item) => item.toJson()), count: this.count }
+    return new LeadsVideoCollelctDataModel().readPage(json, 'video collections')
   }
 }

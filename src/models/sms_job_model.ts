@@ -1,4 +1,5 @@
-import { asJsonMap, recordList, textList, textOf, type JsonMap } from './json'
+import { asJsonMap, textList, type JsonMap } from './json'
+import { countPage } from './count_page'
 import { textRecord } from './text_record'
 
 /** The keys of a job that its list row and its detail header both carry: the row adds the license between. */
@@ -31,19 +32,8 @@ export class SmsJobItemModel extends textRecord([...SMS_JOB_KEYS, 'business_lice
 }
 
 /** One page of the job list. */
-export class SmsJobDataModel {
-  items?: SmsJobItemModel[]
-  count?: string
-
+export class SmsJobDataModel extends countPage(SmsJobItemModel.fromJson) {
   static fromJson(json: unknown): SmsJobDataModel {
-    const map = asJsonMap(json, 'sms job page')
-    const page = new SmsJobDataModel()
-    page.items = recordList(map, 'items', SmsJobItemModel.fromJson)
-    page.count = textOf(map, 'count')
-    return page
-  }
-
-  toJson(): JsonMap {
-    return { ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}), count: this.count }
+    return new SmsJobDataModel().readPage(json, 'sms job page')
   }
 }

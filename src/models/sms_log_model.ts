@@ -1,4 +1,5 @@
-import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { asJsonMap } from './json'
+import { countPage } from './count_page'
 import { textRecord } from './text_record'
 
 /** One entry of the member's SMS usage log; type "1" belongs to an SMS job. */
@@ -17,19 +18,8 @@ export class SmsLogItemModel extends textRecord([
 }
 
 /** One page of the usage log. */
-export class SmsLogDataModel {
-  items?: SmsLogItemModel[]
-  count?: string
-
+export class SmsLogDataModel extends countPage(SmsLogItemModel.fromJson) {
   static fromJson(json: unknown): SmsLogDataModel {
-    const map = asJsonMap(json, 'sms log page')
-    const page = new SmsLogDataModel()
-    page.items = recordList(map, 'items', SmsLogItemModel.fromJson)
-    page.count = textOf(map, 'count')
-    return page
-  }
-
-  toJson(): JsonMap {
-    return { ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}), count: this.count }
+    return new SmsLogDataModel().readPage(json, 'sms log page')
   }
 }

@@ -1,4 +1,5 @@
-import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { asJsonMap } from './json'
+import { countPage } from './count_page'
 import { textRecord } from './text_record'
 
 /** One withdrawal request. */
@@ -15,19 +16,8 @@ export class TixianLogItemModel extends textRecord([
   }
 }
 
-export class TixianLogDataModel {
-  items?: TixianLogItemModel[]
-  count?: string
-
+export class TixianLogDataModel extends countPage(TixianLogItemModel.fromJson) {
   static fromJson(json: unknown): TixianLogDataModel {
-    const map = asJsonMap(json, 'withdrawal page')
-    const data = new TixianLogDataModel()
-    data.items = recordList(map, 'items', TixianLogItemModel.fromJson)
-    data.count = textOf(map, 'count')
-    return data
-  }
-
-  toJson(): JsonMap {
-    return { ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}), count: this.count }
+    return new TixianLogDataModel().readPage(json, 'withdrawal page')
   }
 }

@@ -1,5 +1,6 @@
 import { Log } from '@/utils/log'
-import { asJsonMap, recordList, textOf, type JsonMap } from './json'
+import { asJsonMap, type JsonMap } from './json'
+import { countPage } from './count_page'
 import { MemberModel } from './member_model'
 import { textRecord } from './text_record'
 
@@ -17,31 +18,22 @@ export class WalletLogItemModel extends textRecord([
 }
 
 /** A page of the money log with the member record every page brings. */
-export class WallletDataModel {
-  items?: WalletLogItemModel[]
-  count?: string
+export class WallletDataModel extends countPage(WalletLogItemModel.fromJson) {
   /** Absent when the reply's member does not read as one: the rows still show. */
   member?: MemberModel
 
   static fromJson(json: unknown): WallletDataModel {
-    const map = asJsonMap(json, 'money log page')
-    const data = new WallletDataModel()
-    data.items = recordList(map, 'items', WalletLogItemModel.fromJson)
-    data.count = textOf(map, 'count')
+    const data = new WallletDataModel().readPage(json, 'money log page')
     try {
-      data.member = MemberModel.fromJson(map.member)
+      data.member = MemberModel.fromJson(asJsonMap(json, 'money log page').member)
     } catch (error) {
       Log.d(`money log member rejected: ${String(error)}`, 'wallet')
     }
     return data
   }
 
-  toJson(): JsonMap {
-    return {
-      ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}),
-      count: this.count,
-      member: this.member?.toJson(),
-    }
+  override toJson(): JsonMap {
+    return { ...super.toJson(), member: this.member?.toJson() }
   }
 }
 
