@@ -29,7 +29,7 @@ function row(list: Locator, phone: string): Locator {
 }
 
 async function pick(page: Page, list: Locator, cell: string, option: string): Promise<void> {
-  await list.locator('.leads-filter-cell', { hasText: cell }).click()
+  await list.locator('.filter-bar-slot', { hasText: cell }).click()
   await entry(page, 'bottomSelect').getByText(option, { exact: true }).click()
   await expect.poll(() => page.getByTestId('hud').count()).toBe(0)
 }
@@ -72,7 +72,7 @@ describe('company lead list', () => {
     expect(await list.getByTestId('lead-row').allInnerTexts()).toHaveLength(2)
     // The page-1 load emptied the selection.
     expect(await counts(list)).toBe('共采集 2 条，已选中 0 条')
-    await expect(list.locator('.leads-filter-cell').allInnerTexts()).resolves.toEqual([
+    await expect(list.locator('.filter-bar-slot').allInnerTexts()).resolves.toEqual([
       '拨打',
       '短信',
       '导出',
@@ -81,7 +81,7 @@ describe('company lead list', () => {
 
     await pick(page, list, '仅手机', '全部')
     expect((await bodies(suite.app, 'api/collect/detail')).at(-1)).toEqual(DETAIL)
-    await expect(list.locator('.leads-filter-cell').allInnerTexts()).resolves.toEqual([
+    await expect(list.locator('.filter-bar-slot').allInnerTexts()).resolves.toEqual([
       '拨打',
       '短信',
       '导出',
@@ -90,7 +90,7 @@ describe('company lead list', () => {
 
     // "取消" picks nothing and sends nothing.
     const sent = (await suite.app.requests('api/collect/detail')).length
-    await list.locator('.leads-filter-cell', { hasText: '拨打' }).click()
+    await list.locator('.filter-bar-slot', { hasText: '拨打' }).click()
     await entry(page, 'bottomSelect').getByText('取消').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['/', '/leadsCompany'])
     expect(await suite.app.requests('api/collect/detail')).toHaveLength(sent)

@@ -25,7 +25,7 @@ function counts(list: Locator): Promise<string> {
 }
 
 async function pick(page: Page, list: Locator, cell: string, option: string): Promise<void> {
-  await list.locator('.leads-filter-cell', { hasText: cell }).click()
+  await list.locator('.filter-bar-slot', { hasText: cell }).click()
   await entry(page, 'bottomSelect').getByText(option, { exact: true }).click()
   await expect.poll(() => page.getByTestId('hud').count()).toBe(0)
 }
@@ -38,11 +38,7 @@ describe('mobile-number lead list', () => {
     const list = await openCollection(page, '号码段 138')
     await expect.poll(() => numbers(list)).toHaveLength(10)
     expect((await bodies(suite.app, 'api/collect/detail')).at(-1)).toEqual(DETAIL)
-    await expect(list.locator('.leads-filter-cell').allInnerTexts()).resolves.toEqual([
-      '拨打',
-      '短信',
-      '导出',
-    ])
+    await expect(list.locator('.filter-bar-slot').allInnerTexts()).resolves.toEqual(['拨打', '短信', '导出'])
     // No status banner on this list.
     expect(await list.locator('.leads-status').count()).toBe(0)
 
@@ -55,7 +51,7 @@ describe('mobile-number lead list', () => {
       tel_status: '2',
       export_status: '1',
     })
-    await expect(list.locator('.leads-filter-cell').allInnerTexts()).resolves.toEqual([
+    await expect(list.locator('.filter-bar-slot').allInnerTexts()).resolves.toEqual([
       '已拨打',
       '短信',
       '未导出',

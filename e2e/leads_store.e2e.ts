@@ -31,7 +31,7 @@ describe('merchant lead list', () => {
   it('selects whole merchants: the bar counts merchants, the import counts and writes all their numbers', async () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     const list = await restaurants(page)
-    await expect(list.locator('.leads-filter-cell').allInnerTexts()).resolves.toEqual([
+    await expect(list.locator('.filter-bar-slot').allInnerTexts()).resolves.toEqual([
       '拨打',
       '短信',
       '导出',

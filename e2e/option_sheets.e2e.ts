@@ -52,7 +52,7 @@ describe('action sheet', () => {
     const { page } = await openPhone(suite.browser, suite.app, { prefs: SIGNED_OUT })
     // The filter sheet of a lead list is one.
     const list = await openCollection(page, '号码段 138')
-    const cell = list.locator('.leads-filter-cell').first()
+    const cell = list.locator('.filter-bar-slot').first()
     await cell.click()
     const rows = sheet(page).getByRole('button')
     await expect(rows.allInnerTexts()).resolves.toEqual(['全部', '未拨打', '已拨打', '取消'])

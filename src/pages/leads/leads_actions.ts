@@ -7,10 +7,10 @@ import type { LeadsCommonLogic } from './leads_common'
 
 /** The action bar's items in order; the index is what a tap reports. */
 export const LEADS_ACTIONS = [
-  { label: '导入通讯录', icon: 'leads_contact.png' },
-  { label: '发短信', icon: 'leads_sms.png' },
-  { label: '导出采集', icon: 'leads_export.png' },
-  { label: '清空数据', icon: 'leads_del.png' },
+  { title: '导入通讯录', image: 'leads_contact.png' },
+  { title: '发短信', image: 'leads_sms.png' },
+  { title: '导出采集', image: 'leads_export.png' },
+  { title: '清空数据', image: 'leads_del.png' },
 ] as const
 
 const SMS_CHANNELS = [new OptionModel('本机系统短信', 'system'), new OptionModel('1069营销短信', 'yunsms')]

@@ -115,6 +115,9 @@ export abstract class LeadsCommonLogic<T> extends PagedLogic {
   /** The contacts one loaded item brings. */
   protected abstract contactsOf(item: T): readonly LeadContactModel[]
 
+  /** The id that tells a loaded item from the others of the list, when the backend sent one. */
+  abstract rowId(item: T): string | undefined
+
   /** The action bar's "导入通讯录": the list's selected leads into the phone's contacts. */
   abstract importLeadsContact(): Promise<void>
 

@@ -21,6 +21,10 @@ export class LeadsCompanyLogic extends LeadsCommonLogic<LeadsCompanyItemModel> {
     return item.contact_list ?? []
   }
 
+  rowId(item: LeadsCompanyItemModel): string | undefined {
+    return item.map_collect_id
+  }
+
   onLeadsCheckAll(flag: boolean): void {
     const ids: string[] = []
     if (flag)

@@ -21,6 +21,10 @@ export class LeadsMobileLogic extends LeadsCommonLogic<LeadContactModel> {
     return [item]
   }
 
+  rowId(item: LeadContactModel): string | undefined {
+    return item.contact_id
+  }
+
   onLeadsCheckAll(flag: boolean): void {
     const ids: string[] = []
     if (flag) for (const contact of this.list.value) if (contact.contact_id) ids.push(contact.contact_id)

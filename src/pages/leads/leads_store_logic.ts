@@ -21,6 +21,10 @@ export class LeadsStoreLogic extends LeadsCommonLogic<LeadsStoreItemModel> {
     return item.contact_list ?? []
   }
 
+  rowId(item: LeadsStoreItemModel): string | undefined {
+    return item.map_collect_id
+  }
+
   onLeadsCheckAll(flag: boolean): void {
     const ids: string[] = []
     if (flag) for (const store of this.list.value) if (store.map_collect_id) ids.push(store.map_collect_id)

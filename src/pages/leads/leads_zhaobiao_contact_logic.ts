@@ -24,6 +24,10 @@ export class LeadsZhaobiaoContactLogic extends LeadsCommonLogic<LeadsContactItem
     return item.contact_list ?? []
   }
 
+  rowId(item: LeadsContactItemModel): string | undefined {
+    return item.map_collect_id
+  }
+
   onLeadsCheckAll(flag: boolean): void {
     const ids: string[] = []
     if (flag)
