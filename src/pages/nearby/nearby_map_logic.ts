@@ -14,6 +14,7 @@ import { isIos } from '@/platform/runtime'
 import { HttpUtil } from '@/utils/http_util'
 import { Log } from '@/utils/log'
 import { VerifyCheck } from '@/utils/verify_check'
+import { mapViewOptions } from './nearby_map_options'
 import { readOutline, ringCoordinates } from './nearby_outline'
 import { stepZoomTo, zoomForRadius } from './nearby_zoom'
 
@@ -63,37 +64,17 @@ export abstract class NearbyMapLogic extends Logic {
   private outlineDraw = 0
 
   get layMapOptions(): MapOptions {
-    this.mapOptions ??= {
-      mapType: 'standard',
-      language: 'chinese',
-      fontSizeLevel: 'standard',
+    this.mapOptions ??= mapViewOptions({
       center: { ...this.defaultCoordinate },
       zoomLevel: 13,
       showZoomControl: false,
       showScaleBar: false,
-      showCompass: false,
       compassPosition: { x: 150, y: 200 },
       overlookingAngle: 0,
-      buildingsEnabled: true,
-      showMapPoi: true,
-      trafficEnabled: false,
-      heatMapEnabled: false,
-      gesturesEnabled: true,
-      zoomEnabled: true,
-      zoomEnabledWithTap: true,
-      zoomEnabledWithDoubleClick: true,
-      scrollEnabled: true,
       overlookEnabled: false,
-      rotateEnabled: true,
-      forceTouchEnabled: false,
       logoPosition: 'rightBottom',
       updateTargetScreenPtWhenMapPaddingChanged: false,
-      changeCenterWithDoubleTouchPointEnabled: true,
-      changeCenterWithPinchPointEnabled: false,
-      baseIndoorMapEnabled: false,
-      showIndoorMapPoi: true,
-      showOperateLayer: true,
-    }
+    })
     return this.mapOptions
   }
 
