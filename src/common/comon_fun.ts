@@ -10,7 +10,8 @@ import { HttpUtil } from '@/utils/http_util'
 
 export { showToast, showHud, hideHud, withHud } from '@/core/overlay'
 export { HEX, Color, type ColorLike } from './color'
-// The start-up code takes these from their own modules, which carry neither the image table nor the launchers.
+// Modules of their own: the paged lists reach the keyboard helpers without the launchers, and start-up carries
+// no image table.
 export { getImage } from './app_images'
 export { closeKeyboard, settleKeyboard } from './keyboard'
 
