@@ -158,6 +158,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        // The target keeps class fields out of the bundle (iOS 15's are unreliable); they become plain assignments
+        // in the constructor rather than property definitions, which is the same thing here: TypeScript refuses a
+        // field that would shadow an accessor, the one case where the two differ.
+        transform: { assumptions: { setPublicClassFields: true } },
+      },
       assetsInlineLimit: inlineAsset,
       // A lazy page's own imports load when it does, not listed ahead in the start-up script: the phone reads
       // them from its own storage, where the list would cost more than the wait it saves.

@@ -4,22 +4,19 @@
  * the screen before the app takes its place. A page opened hidden paints nothing and starts at once; a browser
  * that reports no paints starts after two frames, and none waits longer than a moment.
  */
-const LONGEST_WAIT_MS = 300
+import { FIRST_SCREEN_IMAGES } from '@/common/first_screen_table'
 
-/** The frame's small pictures, the same files the app draws; the banner's comes with the page itself. */
-const FRAME_IMAGES = import.meta.glob<string>(
-  '/src/assets/images/{icon_search,icon_refresh,icon_zxqiye,icon_hc360,icon_telphone,icon_huangye,icon_caigou,nav_*,home_cur,nearby,leads,ucenter}.svg',
-  { eager: true, query: '?url', import: 'default' },
-)
+const LONGEST_WAIT_MS = 300
 
 let started = false
 
 function start(): void {
   if (started) return
   started = true
-  // The small pictures load beside the app's code: after the first paint, which they would only hold up.
+  // The small pictures, the files the app draws, load beside the app's code: after the first paint, which they
+  // would only hold up.
   for (const image of document.querySelectorAll<HTMLImageElement>('.boot img[data-image]'))
-    image.src = FRAME_IMAGES[`/src/assets/images/${image.dataset.image}`] ?? ''
+    image.src = FIRST_SCREEN_IMAGES[`/src/assets/images/${image.dataset.image}`] ?? ''
   void import('./main')
 }
 

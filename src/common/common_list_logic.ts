@@ -1,5 +1,5 @@
 import type { ShallowRef } from 'vue'
-import { closeKeyboard } from '@/common/comon_fun'
+import { closeKeyboard } from '@/common/keyboard'
 import { isSuccess, type ApiParams } from '@/utils/http_util'
 import { PagedLogic, RefreshLoadStatus } from './paged_logic'
 

@@ -1,65 +1,19 @@
 import { CheckAuthType } from '@/config/routes'
 import { apiAction } from './api_action'
-import { actingForDeparted, keep } from '@/core/acting'
-import { hideHud, holdPage, showToast } from '@/core/overlay'
+import { actingForDeparted } from '@/core/acting'
+import { showToast } from '@/core/overlay'
 import type { LeadContactModel } from '@/models/contact_model'
 import { ShareModel } from '@/models/share_model'
 import { Launcher } from '@/platform/launcher'
 import { isIos } from '@/platform/runtime'
 import { HttpUtil } from '@/utils/http_util'
-import { Log } from '@/utils/log'
 
 export { showToast, showHud, hideHud, withHud } from '@/core/overlay'
 export { HEX, Color, type ColorLike } from './color'
-
-const KEYBOARD_SETTLE_MS = 200
-
-/** Takes the focus from the input that holds it, which closes the keyboard, and lets the keyboard settle; what
- *  follows the wait goes on for the same page. */
-export async function closeKeyboard(): Promise<void> {
-  const active = document.activeElement
-  if (active instanceof HTMLElement) active.blur()
-  await keep(new Promise((resolve) => setTimeout(resolve, KEYBOARD_SETTLE_MS)))
-}
-
-/** Closes the keyboard before an action that goes on after it: the page takes no tap while the keyboard settles,
- *  so a second tap cannot start the action again. */
-export async function settleKeyboard(): Promise<void> {
-  const hold = holdPage()
-  try {
-    await closeKeyboard()
-  } finally {
-    hideHud(hold)
-  }
-}
-
-/**
- * The app's images in src/assets/images. Screens ask for them by their ".png" names; where the app has a
- * drawing instead, the same name with ".svg" answers:
- *
- * | asked for        | drawn file              |
- * |------------------|-------------------------|
- * | radio.png        | radio.svg               |
- * | radio_blue.png   | radio_blue.svg          |
- * | img_nodata.png   | img_nodata.svg          |
- * | (any) name.png   | name.svg, when no name.png exists |
- */
-const IMAGES = import.meta.glob<string>('/src/assets/images/*', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
-const IMAGE_DIR = '/src/assets/images/'
-
-/** The address of an image of the app by its file name; "" (and a log line) for an image the app lacks. */
-export function getImage(name: string): string {
-  const exact = IMAGES[IMAGE_DIR + name]
-  if (exact !== undefined) return exact
-  const drawn = name.endsWith('.png') ? IMAGES[`${IMAGE_DIR}${name.slice(0, -4)}.svg`] : undefined
-  if (drawn !== undefined) return drawn
-  Log.d(`no image ${name}`, 'image')
-  return ''
-}
+// Modules of their own: the paged lists reach the keyboard helpers without the launchers, and start-up carries
+// no image table.
+export { getImage } from './app_images'
+export { closeKeyboard, settleKeyboard } from './keyboard'
 
 /** A random number in [0, 1). */
 export function randNumber(): number {
