@@ -1,7 +1,7 @@
 import { inject, onMounted, nextTick, type InjectionKey } from 'vue'
 import type { Logic, LogicType, RouteArgs } from './logic'
 import { Registry } from './registry'
-import { Navigator, type StackEntry } from './navigator'
+import type { StackEntry } from './navigator'
 
 export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
 
@@ -30,10 +30,4 @@ export function useLogic<T extends Logic>(type: LogicType<T>): T {
 export function useBackHandler(handler: () => boolean): void {
   const entry = useEntry()
   if (entry) entry.backHandler = handler
-}
-
-/** The page that owns the living controller of this type, while that page is on the stack. */
-export function pageOf(type: LogicType<Logic>): StackEntry | undefined {
-  const owner = Registry.ownerOf(type)
-  return Navigator.live().find((entry) => entry.id === owner)
 }

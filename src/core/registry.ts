@@ -6,8 +6,8 @@ import type { Logic, LogicType, RouteArgs } from './logic'
 export type { Owner }
 
 interface Registration {
+  /** The controller; its `owner` is who owns the registration. */
   instance: Logic
-  owner: Owner
   /** Every owner that asked for this controller while it lived, the owner first. */
   users: Owner[]
   /** Holds the watches and computed values the controller makes, so they live exactly as long as it does. */
@@ -43,7 +43,7 @@ function put<T extends Logic>(
   const instance = scope.run(() => markRaw(options.create ? options.create() : new type()))!
   if (options.args) instance.args = options.args
   instance.owner = owner
-  registrations.set(type, { instance, owner, users: [owner], scope })
+  registrations.set(type, { instance, users: [owner], scope })
   // What the controller starts (its first load, an indicator) it starts for its page.
   scope.run(() => actFor(owner, () => instance.onInit()))
   return { instance, created: true }
@@ -61,7 +61,7 @@ function isRegistered(type: LogicType<Logic>): boolean {
 function ready(instance: Logic): void {
   for (const registration of registrations.values()) {
     if (registration.instance === instance)
-      registration.scope.run(() => actFor(registration.owner, () => instance.onReady()))
+      registration.scope.run(() => actFor(instance.owner, () => instance.onReady()))
   }
 }
 
@@ -80,16 +80,14 @@ function remove(type: LogicType<Logic>): void {
 function release(owner: Owner): void {
   for (const [type, registration] of [...registrations]) {
     registration.users = registration.users.filter((user) => user !== owner)
-    if (registration.owner !== owner) continue
-    if (registration.users.length > 0) {
-      registration.owner = registration.users[0]
-      registration.instance.owner = registration.owner
-    } else remove(type)
+    if (registration.instance.owner !== owner) continue
+    if (registration.users.length > 0) registration.instance.owner = registration.users[0]
+    else remove(type)
   }
 }
 
 function ownerOf(type: LogicType<Logic>): Owner | undefined {
-  return registrations.get(type)?.owner
+  return registrations.get(type)?.instance.owner
 }
 
 /** Test support: forget every registration. */
